@@ -1,0 +1,95 @@
+// The sample server: the app's files and the server interface on one origin.
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { Hooks } from './hooks'
+import { drawPicture } from './pictures'
+import { fail } from './reply'
+import { readFields, Router, type Handler } from './router'
+import { ServerState } from './state'
+import { features } from '../routes'
+
+export const DROP = Symbol('drop')
+
+export interface SampleServer {
+  state: ServerState
+  hooks: Hooks
+  api: Router
+  /** Answers one request; DROP means close the connection without a reply. */
+  handle(req: Request): Promise<Response | typeof DROP>
+}
+
+export interface ServerOptions { staticDir?: string; log?: (line: string) => void; testHooks?: boolean }
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json',
+  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.ico': 'image/x-icon',
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } })
+
+export function createSampleServer(opts: ServerOptions = {}): SampleServer {
+  const state = new ServerState()
+  if (opts.log) state.log = opts.log
+  const hooks = new Hooks()
+  state.data.hooks = hooks
+  const api = new Router()
+  const prefixes: [string, Handler][] = []
+  for (const f of features) if (opts.testHooks || f.name !== 'test-support') f.install({ state, api, page: (prefix, h) => { prefixes.push([prefix, h]) } })
+
+  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
+  const gzCache = new Map<string, Buffer>()
+
+  function serveStatic(req: Request, pathname: string): Response {
+    if (!staticRoot) return new Response('not found', { status: 404 })
+    let rel = decodeURIComponent(pathname)
+    if (rel === '/' || rel === '') rel = '/index.html'
+    const file = normalize(join(staticRoot, rel))
+    if (!file.startsWith(staticRoot + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      return new Response('not found', { status: 404 })
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': rel.includes('/assets/') ? 'max-age=31536000, immutable' : 'no-cache' }
+    let body: Buffer = readFileSync(file)
+    if (/^(text|application\/json|image\/svg)/.test(type) && /gzip/.test(req.headers.get('accept-encoding') ?? '')) {
+      let gz = gzCache.get(file)
+      if (!gz) gzCache.set(file, (gz = gzipSync(body)))
+      body = gz
+      headers['content-encoding'] = 'gzip'
+    }
+    return new Response(new Uint8Array(body), { headers })
+  }
+
+  async function handle(req: Request): Promise<Response | typeof DROP> {
+    const url = new URL(req.url)
+    const p = url.pathname
+    if (p.startsWith('/sample/pic/')) {
+      const name = decodeURIComponent(p.slice('/sample/pic/'.length).replace(/\.svg$/, ''))
+      return new Response(drawPicture(name, url.searchParams), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+    }
+    if (p.startsWith('/mobile/')) {
+      const path = p.slice('/mobile/'.length)
+      const hook = hooks.take(path)
+      if (hook?.delayMs) await new Promise(r => setTimeout(r, hook.delayMs))
+      if (hook?.drop) return DROP
+      if (hook?.raw !== undefined) return new Response(hook.raw, { status: 500, headers: { 'content-type': 'text/html' } })
+      if (hook?.reply !== undefined) return json(hook.reply)
+      const { fields, files } = await readFields(req, url)
+      const out = await api.dispatch({ method: req.method, path, fields, files, request: req, url })
+      if (out === undefined) return json(fail('接口不存在', 404))
+      return out instanceof Response ? out : json(out)
+    }
+    for (const [prefix, h] of prefixes) {
+      if (p.startsWith(prefix)) {
+        const { fields, files } = await readFields(req, url)
+        const out = await h({ method: req.method, path: p, fields, files, request: req, url })
+        return out instanceof Response ? out : json(out)
+      }
+    }
+    return serveStatic(req, p)
+  }
+
+  return { state, hooks, api, handle }
+}

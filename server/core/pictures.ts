@@ -1,0 +1,30 @@
+// Pictures the sample server draws itself: plain SVG tiles with a label.
+const PALETTE = ['#FC595A', '#F9A03F', '#4CB8C4', '#6C8CF5', '#57C785', '#B36CF5', '#F56C9D', '#8D9EA8']
+
+function hash(s: string): number {
+  let h = 0
+  for (const c of s) h = (h * 31 + c.charCodeAt(0)) >>> 0
+  return h
+}
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+}
+
+/** Address of a drawn picture; `name` picks the colour, `label` is written on it. */
+export function picture(name: string, label = '', w = 400, h = 400): string {
+  const q = new URLSearchParams({ t: label, w: String(w), h: String(h) })
+  return `/sample/pic/${encodeURIComponent(name)}.svg?${q}`
+}
+
+export function drawPicture(name: string, params: URLSearchParams): string {
+  const w = Math.min(2000, Math.max(1, Number(params.get('w')) || 400))
+  const h = Math.min(2000, Math.max(1, Number(params.get('h')) || 400))
+  const label = (params.get('t') ?? '').slice(0, 40)
+  const bg = PALETTE[hash(name) % PALETTE.length]
+  const size = Math.max(12, Math.round(Math.min(w, h) / 8))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<rect width="100%" height="100%" fill="${bg}"/>` +
+    `<circle cx="${w * 0.78}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.12}" fill="#fff" fill-opacity="0.25"/>` +
+    `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${esc(label)}</text></svg>`
+}

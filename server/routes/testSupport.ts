@@ -1,0 +1,21 @@
+// Hooks for tests driving a running server over HTTP: force, delay or drop a reply, read SMS codes.
+import type { Feature } from './index'
+
+export const testSupport: Feature = {
+  name: 'test-support',
+  install({ state, page }) {
+    page('/__test/', ({ path, fields }) => {
+      const hooks = (state.data.hooks as import('../core/hooks').Hooks | undefined)
+      if (path === '/__test/sms') {
+        const last = [...state.sms].reverse().find(s => s.mobile === fields.mobile)
+        return new Response(JSON.stringify({ code: last?.code ?? null }), { headers: { 'content-type': 'application/json' } })
+      }
+      if (path === '/__test/hook' && hooks) {
+        if (fields.clear) hooks.clear(fields.path || undefined)
+        else hooks.set(fields.path, JSON.parse(fields.hook || '{}'))
+        return new Response('{}', { headers: { 'content-type': 'application/json' } })
+      }
+      return new Response('not found', { status: 404 })
+    })
+  },
+}

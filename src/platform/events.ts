@@ -1,0 +1,27 @@
+// App-wide event bus: synchronous, each event carries at most one value.
+type Listener = (value?: any) => void
+
+const listeners = new Map<string, Set<Listener>>()
+
+export function $on(name: string, fn: Listener): void {
+  let set = listeners.get(name)
+  if (!set) listeners.set(name, (set = new Set()))
+  set.add(fn)
+}
+
+export function $off(name: string, fn?: Listener): void {
+  if (!fn) listeners.delete(name)
+  else listeners.get(name)?.delete(fn)
+}
+
+export function $once(name: string, fn: Listener): void {
+  const wrap: Listener = v => { $off(name, wrap); fn(v) }
+  $on(name, wrap)
+}
+
+export function $emit(name: string, value?: unknown): void {
+  for (const fn of [...(listeners.get(name) ?? [])]) fn(value)
+}
+
+/** Tests only: forget every listener. */
+export function resetEvents(): void { listeners.clear() }

@@ -1,0 +1,50 @@
+// Routes are a page path and a query string. Values are kept exactly as written:
+// a screen that receives an encoded value decodes it itself.
+
+export type Query = Record<string, string>
+
+export interface ParsedRoute { path: string; query: Query; queryString: string }
+
+export function parseQuery(qs: string): Query {
+  const q: Query = {}
+  if (!qs) return q
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    if (i < 0) q[part] = ''
+    else q[part.slice(0, i)] = part.slice(i + 1)
+  }
+  return q
+}
+
+/** Resolves `url` against the folder of the page at `from`; a registered path stands as it is. */
+export function resolvePath(path: string, from: string | undefined, known: (p: string) => boolean): string {
+  let p = path.replace(/^\/+/, '')
+  if (path.startsWith('/') || known(p) || !from) return normalise(p)
+  const base = from.split('/').slice(0, -1)
+  return normalise([...base, ...p.split('/')].join('/'))
+}
+
+function normalise(p: string): string {
+  const out: string[] = []
+  for (const seg of p.split('/')) {
+    if (seg === '' || seg === '.') continue
+    if (seg === '..') out.pop()
+    else out.push(seg)
+  }
+  return out.join('/')
+}
+
+export function parseRoute(url: string, from: string | undefined, known: (p: string) => boolean): ParsedRoute {
+  const i = url.indexOf('?')
+  const rawPath = i < 0 ? url : url.slice(0, i)
+  const queryString = i < 0 ? '' : url.slice(i + 1)
+  return { path: resolvePath(rawPath, from, known), query: parseQuery(queryString), queryString }
+}
+
+/** Builds a route with values appended unencoded, as screens write them. */
+export function buildRoute(path: string, query?: Record<string, unknown>): string {
+  if (!query) return path
+  const parts = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}

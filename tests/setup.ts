@@ -1,0 +1,22 @@
+import { afterEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { resetEvents } from '@/platform/events'
+import { resetFeedback } from '@/platform/feedback'
+import { resetHost } from '@/platform/host/stack'
+import { setTransport } from '@/platform/http'
+
+if (!document.getElementById('app')) {
+  const root = document.createElement('div')
+  root.id = 'app'
+  document.body.appendChild(root)
+}
+
+enableAutoUnmount(afterEach)
+
+afterEach(() => {
+  resetHost()
+  resetEvents()
+  resetFeedback()
+  setTransport(null)
+  localStorage.clear()
+})

@@ -1,6 +1,7 @@
 // Keeps the address bar on the top page (#/path?query) and maps the browser's back to a page back.
 // History entries follow the stack: entry depth = pages below the top.
-import { getCurrentPages, onStackChange, systemBack, topPage, type PageRecord } from './stack'
+import { getCurrentPages, navigateTo, onStackChange, switchTab, systemBack, topPage, type PageRecord } from './stack'
+import { isTabPage } from '@/app.config'
 
 interface Entry { route: string; depth: number }
 
@@ -20,6 +21,19 @@ export function startRoute(): string | null {
   return h.startsWith('#/') && h.length > 2 ? h.slice(2) : null
 }
 
+function openRoute(route: string): void {
+  const path = route.split('?')[0]
+  // The typed entry is replaced by the one the open pushes.
+  history.replaceState({ route: topRoute(), depth: getCurrentPages().length - 1 }, '', location.href)
+  if (isTabPage(path)) switchTab(path)
+  else navigateTo('/' + route)
+}
+
+function topRoute(): string {
+  const t = topPage()
+  return t ? t.route + (t.queryString ? '?' + t.queryString : '') : ''
+}
+
 export function syncHistory(): void {
   let rewinding: Entry | null = null
   onStackChange((top, how) => {
@@ -37,6 +51,13 @@ export function syncHistory(): void {
       const e = rewinding
       rewinding = null
       history.replaceState(e, '', urlOf(e))
+      return
+    }
+    const typed = history.state as Entry | null
+    if (!typed) {
+      // A new address typed or linked: open it as a page of its own.
+      const route = startRoute()
+      if (route) openRoute(route)
       return
     }
     if (systemBack()) return

@@ -1,0 +1,81 @@
+// Browser journeys: the built app and the sample server on a free port, Chromium on a phone viewport.
+import { mkdirSync } from 'node:fs'
+import { existsSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { listen, type RunningServer } from '../../server/core/listen'
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch { /* next */ }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+let browser: Browser | null = null
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export interface AppSession { server: RunningServer; context: BrowserContext; page: Page; url: string; close(failed?: string): Promise<void> }
+
+export interface StartOptions {
+  /** localStorage values (JSON-encoded by the harness) set before the app starts. */
+  storage?: Record<string, unknown>
+  /** Route to open, e.g. "pages/index/search". */
+  route?: string
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npm run build" first')
+  const server = await listen(0, { staticDir: 'dist', testHooks: true, log: () => {} })
+  const b = await launchBrowser()
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  if (opts.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    }, Object.fromEntries(Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])))
+  }
+  const page = await context.newPage()
+  const url = server.url + '/' + (opts.route ? '#/' + opts.route : '')
+  await page.goto(url)
+  return {
+    server, context, page, url,
+    async close(failed?: string) {
+      if (failed) {
+        mkdirSync('test-results', { recursive: true })
+        await page.screenshot({ path: `test-results/${failed.replace(/[^\w-]+/g, '_')}.png` }).catch(() => {})
+      }
+      await context.close()
+      await server.close()
+    },
+  }
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+/** Runs a journey, keeping a screenshot when it fails. */
+export async function journey(name: string, opts: StartOptions, body: (s: AppSession) => Promise<void>): Promise<void> {
+  const s = await startApp(opts)
+  try {
+    await body(s)
+  } catch (e) {
+    await s.close(name)
+    throw e
+  }
+  await s.close()
+}

@@ -8,6 +8,7 @@ import { fail } from './reply'
 import { readFields, Router, type Handler } from './router'
 import { ServerState } from './state'
 import { features } from '../routes'
+import { seedMembers } from '../data/members'
 
 export const DROP = Symbol('drop')
 
@@ -35,6 +36,7 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
   if (opts.log) state.log = opts.log
   const hooks = new Hooks()
   state.data.hooks = hooks
+  seedMembers(state)
   const api = new Router()
   const prefixes: [string, Handler][] = []
   for (const f of features) if (opts.testHooks || f.name !== 'test-support') f.install({ state, api, page: (prefix, h) => { prefixes.push([prefix, h]) } })

@@ -2,6 +2,11 @@
 import type { Handler, Router } from '../core/router'
 import type { ServerState } from '../core/state'
 import { testSupport } from './testSupport'
+import { components } from './components'
+import { account } from './account'
+import { catalogue } from './catalogue'
+import { purchase } from './purchase'
+import { member } from './member'
 
 export interface FeatureContext {
   state: ServerState
@@ -12,4 +17,4 @@ export interface FeatureContext {
 
 export interface Feature { name: string; install(ctx: FeatureContext): void }
 
-export const features: Feature[] = [testSupport]
+export const features: Feature[] = [testSupport, components, account, catalogue, purchase, member]

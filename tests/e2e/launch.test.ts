@@ -54,7 +54,7 @@ describe('launch and consent', () => {
       assert.equal(await page.locator('.vl-tabbar').count(), 0)
       // a swipe from the left edge goes back
       const cdp = await page.context().newCDPSession(page)
-      const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
       await touch('touchStart', 4)
       for (const x of [40, 90, 150, 220]) await touch('touchMove', x)
       await touch('touchEnd', 220)

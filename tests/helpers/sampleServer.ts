@@ -48,7 +48,7 @@ export function useSampleServer(): SampleServer {
       if (typeof body === 'string' && !Object.keys(headers).some(h => h.toLowerCase() === 'content-type')) {
         headers['content-type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
       }
-      const res = await app.handle(new Request(new URL(url, 'http://localhost').href, { method: init.method, headers, body }))
+      const res = await app.handle(new Request(new URL(url, 'http://localhost').href, { method: init.method, headers, body: body as BodyInit | undefined }))
       if (res === DROP) throw new TypeError('connection dropped')
       return res
     },

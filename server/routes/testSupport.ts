@@ -10,6 +10,12 @@ export const testSupport: Feature = {
         const last = [...state.sms].reverse().find(s => s.mobile === fields.mobile)
         return new Response(JSON.stringify({ code: last?.code ?? null }), { headers: { 'content-type': 'application/json' } })
       }
+      if (path === '/__test/session') {
+        // Signs a member in without the login screen: the record the app keeps as userInfo.
+        const m = state.members.byAccount(fields.mobile ?? '')
+        if (!m) return new Response('{"error":"no such member"}', { status: 404 })
+        return new Response(JSON.stringify(state.members.session(m, state.members.open(m))), { headers: { 'content-type': 'application/json' } })
+      }
       if (path === '/__test/hook' && hooks) {
         if (fields.clear) hooks.clear(fields.path || undefined)
         else hooks.set(fields.path, JSON.parse(fields.hook || '{}'))

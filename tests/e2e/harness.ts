@@ -33,11 +33,14 @@ export interface StartOptions {
   storage?: Record<string, unknown>
   /** Route to open, e.g. "pages/index/search". */
   route?: string
+  /** Sign this member in (by mobile) before the app starts: its session is stored as userInfo. */
+  signedIn?: string
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run "npm run build" first')
-  const server = await listen(0, { staticDir: 'dist', testHooks: true, log: () => {} })
+  const dist = process.env.DIST_DIR ?? 'dist'
+  if (!existsSync(dist + '/index.html')) throw new Error(`${dist}/ is missing: run "npm run build" first`)
+  const server = await listen(0, { staticDir: dist, testHooks: true, log: () => {} })
   const b = await launchBrowser()
   const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (opts.storage) {
@@ -46,6 +49,16 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     }, Object.fromEntries(Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])))
+  }
+  if (opts.signedIn) {
+    const res = await fetch(`${server.url}/__test/session?mobile=${opts.signedIn}`)
+    const session = await res.json()
+    await context.addInitScript((s: string) => {
+      if (sessionStorage.getItem('__signed')) return
+      sessionStorage.setItem('__signed', '1')
+      localStorage.setItem('userInfo', s)
+      localStorage.setItem('isAggre', 'true')
+    }, JSON.stringify(session))
   }
   const page = await context.newPage()
   const url = server.url + '/' + (opts.route ? '#/' + opts.route : '')

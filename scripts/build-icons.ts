@@ -34,7 +34,7 @@ const GLYPHS: ReadonlyArray<readonly [string, string, number]> = [
   ['icon-dianzan', 'thumb-up-outline', 0xe604],
   ['icon-pinglun', 'comment-processing-outline', 0xe605],
   ['icon-qianmoney113', 'currency-cny', 0xe606],
-  ['icon-chenggong', 'check-circle', 0xe607],
+  ['icon-chenggong', 'check-circle-outline', 0xe607],
   ['icon-nan', 'gender-male', 0xe608],
   ['icon-xiazai42', 'qrcode', 0xe60a],
   ['icon-dizhi', 'map-marker', 0xe609],

@@ -5,7 +5,7 @@ import { resetFeedback } from '@/platform/feedback'
 import { resetHost } from '@/platform/host/stack'
 import { setTransport } from '@/platform/http'
 
-if (!document.getElementById('app')) {
+if (typeof document !== 'undefined' && !document.getElementById('app')) {
   const root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
@@ -16,7 +16,8 @@ enableAutoUnmount(afterEach)
 afterEach(() => {
   resetHost()
   resetEvents()
-  resetFeedback()
   setTransport(null)
+  if (typeof document === 'undefined') return
+  resetFeedback()
   localStorage.clear()
 })

@@ -29,6 +29,9 @@ describe('launch and consent', () => {
       await page.waitForTimeout(300)
       assert.equal(await page.locator('.vl-modal').count(), 0)
       assert.match(page.url(), /#\/pages\/index\/assemble\/goodInfo\?id=5&type=1$/)
+      await page.reload()
+      await page.locator('.vl-page.is-top[data-route="pages/index/assemble/goodInfo"]').waitFor()
+      assert.equal(await page.locator('.vl-page').count(), 1)
     }))
 
   it('暂不使用 leaves a blank closed app', () =>

@@ -2,6 +2,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,12 +12,19 @@ import { rpxToCalc } from '../../scripts/rpx'
 import { withIconFontSource } from '../../scripts/iconFontSource'
 import { iconGlyphs } from '../../src/static/style/iconGlyphs'
 
+interface Font {
+  unitsPerEm: number
+  charToGlyph(char: string): { getBoundingBox(): { x1: number; y1: number; x2: number; y2: number } }
+}
+const opentype = createRequire(import.meta.url)('opentype.js') as { parse(data: ArrayBuffer): Font }
+const arrayBuffer = (b: Uint8Array) => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const read = (p: string) => readFileSync(resolve(root, p), 'utf8')
 const globalSheet = resolve(root, 'src/static/style/global.css')
 const iconSheet = resolve(root, 'src/static/style/iconfont.css')
 
-const css = rpxToCalc(withIconFontSource(`${read('src/static/style/global.css')}\n${read('src/static/style/iconfont.css')}`))
+const css = rpxToCalc(withIconFontSource(`${readFileSync(globalSheet, 'utf8')}\n${readFileSync(iconSheet, 'utf8')}`))
 // Vant's own sheet comes after ours, as it may in the app.
 const vantCss = read('node_modules/vant/lib/index.css')
 
@@ -38,8 +46,7 @@ const body = `
   <div class="aui-text-center" id="centre">Velomi</div>
   <i class="iconfont icon-sousuo" id="glyph"></i>
   <i class="icon-sousuo" id="bare"></i>
-  <span style="font-size: 16px">${Object.keys(iconGlyphs).map(c => `<i class="iconfont ${c}" data-glyph="${c}"></i>`).join('')}</span>
-  <i class="iconfont" id="unmapped" style="font-family: iconfont, sans-serif">&#xe6ff;</i>
+  <span>${Object.keys(iconGlyphs).map(c => `<i class="iconfont ${c}" data-glyph="${c}"></i>`).join('')}</span>
   <input type="checkbox" id="box"><input type="checkbox" id="box-on" checked>
   <div class="van-checkbox" id="vant"><div class="van-checkbox__icon van-checkbox__icon--round"><i class="van-badge__wrapper van-icon van-icon-success"></i></div></div>
   <div class="van-checkbox" id="vant-on"><div class="van-checkbox__icon van-checkbox__icon--round van-checkbox__icon--checked"><i class="van-badge__wrapper van-icon van-icon-success"></i></div></div>
@@ -124,15 +131,15 @@ describe('status bar', () => {
 })
 
 describe('page base and classes', () => {
-  for (const [viewport, app, text] of [[375, 375, '14px'], [1024, 480, '17.92px']] as const) {
-    it(`on a ${viewport}px window: a ${app}px centred column, text ${text}, grey page`, async () => {
+  for (const [viewport, app, text] of [[375, 375, 14], [1024, 480, 17.92]] as const) {
+    it(`on a ${viewport}px window: a ${app}px centred column, text ${text}px, grey page`, async () => {
       await open(viewport)
       const b = await box('app')
       assert.equal(b.width, app)
       assert.equal(b.left, (viewport - app) / 2)
       const page_ = await page.evaluate(() => getComputedStyle(document.body))
       assert.equal(page_.backgroundColor, 'rgb(248, 248, 248)')
-      assert.equal(page_.fontSize, text)
+      assert.ok(Math.abs(parseFloat(page_.fontSize) - text) < 0.01, page_.fontSize)
     })
   }
 
@@ -140,7 +147,8 @@ describe('page base and classes', () => {
     await open(375)
     assert.equal((await box('tiles')).height, 45)
     const nothing = await box('nothing')
-    assert.deepEqual([nothing.fontSize, nothing.lineHeight, nothing.textAlign], ['12px', '40px', 'center'])
+    assert.deepEqual([nothing.fontSize, nothing.lineHeight].map(v => Math.round(parseFloat(v) * 100) / 100), [12, 40])
+    assert.equal(nothing.textAlign, 'center')
     assert.equal(nothing.color, 'rgb(153, 153, 153)')
     assert.equal((await box('centre')).textAlign, 'center')
   })
@@ -190,17 +198,35 @@ describe('icon font', () => {
     assert.equal(state.before, `"${String.fromCodePoint(0xe614)}"`)
   })
 
-  it('has a glyph one em wide for every class, unlike a code point it lacks', async () => {
-    const widths = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-glyph]')].map(el => [el.dataset.glyph, el.getBoundingClientRect().width]))
-    assert.deepEqual(widths, Object.keys(iconGlyphs).map(c => [c, 16]))
-    assert.notEqual((await box('unmapped')).width, 16)
+  it('draws each class\'s own outline from the font, one em wide', async () => {
+    const font = opentype.parse(arrayBuffer(readFileSync(resolve(root, 'public/static/fonts/iconfont.ttf'))))
+    const scale = 16 / font.unitsPerEm
+    const drawn = await page.evaluate(() => {
+      const ctx = document.createElement('canvas').getContext('2d')!
+      ctx.font = '16px iconfont'
+      return [...document.querySelectorAll<HTMLElement>('[data-glyph]')].map(el => {
+        const char = getComputedStyle(el, '::before').content.replace(/^"|"$/g, '')
+        const m = ctx.measureText(char)
+        return {
+          cls: el.dataset.glyph!, code: char.codePointAt(0), width: el.getBoundingClientRect().width,
+          ink: [-m.actualBoundingBoxLeft, -m.actualBoundingBoxDescent, m.actualBoundingBoxRight, m.actualBoundingBoxAscent],
+        }
+      })
+    })
+    assert.deepEqual(drawn.map(d => [d.cls, d.code, d.width]), Object.entries(iconGlyphs).map(([c, code]) => [c, code, 16]))
+    for (const d of drawn) {
+      const b = font.charToGlyph(String.fromCodePoint(d.code!)).getBoundingBox()
+      const want = [b.x1, b.y1, b.x2, b.y2].map(v => v * scale)
+      d.ink.forEach((v, i) => assert.ok(Math.abs(v - want[i]) <= 1, `${d.cls}: ink ${d.ink} vs outline ${want}`))
+    }
   })
 
   it('leaves a glyph class without iconfont in the page font', async () => {
     const bare = await box('bare')
     assert.doesNotMatch(bare.fontFamily, /iconfont/)
     assert.notEqual(bare.fontFamily, (await box('glyph')).fontFamily)
+    const content = await page.evaluate(() => getComputedStyle(document.getElementById('bare')!, '::before').content)
+    assert.equal(content, `"${String.fromCodePoint(0xe614)}"`)
   })
 })
 

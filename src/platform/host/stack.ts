@@ -72,12 +72,16 @@ async function createRecord(url: string): Promise<PageRecord> {
     $vm: null,
     view: reactive({ entering: false, refreshing: false, scrollEl: null }) as PageRecord['view'],
   }
-  rec.ctx = markRaw(new PageContext(rec.route, rec.options, () => listeners.ready.forEach(fn => fn(rec))))
+  rec.ctx = markRaw(new PageContext(rec.route, rec.options, () => {
+    performance.mark?.('page-ready:' + rec.route)
+    listeners.ready.forEach(fn => fn(rec))
+  }))
   return markRaw(rec) as PageRecord
 }
 
 function emitChange(how: NavKind): void {
   const top = topPage()
+  if (top && typeof document !== 'undefined') document.title = top.entry?.title?.trim() || defaultWindow.title
   listeners.change.forEach(fn => fn(top, how))
 }
 

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Solt from './solt.vue'
+
+describe('price filter panel', () => {
+  it.each([
+    { low: null, high: null, sent: { height_price: '', low_price: '' } },
+    { low: ' 100 ', high: '20', sent: { height_price: '20', low_price: ' 100 ' } },
+    { low: 'abc', high: '1e3', sent: { height_price: '1e3', low_price: 'abc' } },
+  ])('confirming hands back the raw texts $sent', async ({ low, high, sent }) => {
+    const w = mount(Solt)
+    if (low !== null) await w.find('.solt__low').setValue(low)
+    if (high !== null) await w.find('.solt__high').setValue(high)
+    await w.find('.solt__confirm').trigger('click')
+    expect(w.emitted('searchObj')).toEqual([[sent]])
+  })
+
+  it('shows four sample brand chips that do nothing; the dim does not close it; a new panel starts empty', async () => {
+    const w = mount(Solt)
+    expect(w.find('.solt__title').text()).toBe('筛选')
+    const chips = w.findAll('.solt__chip')
+    expect(chips).toHaveLength(4)
+    expect(new Set(chips.map(c => c.text())).size).toBe(1)
+    await chips[0].trigger('click')
+    await w.find('.van-overlay').trigger('click')
+    expect(w.findAll('.solt__chip').map(c => c.classes())).toEqual(chips.map(c => c.classes()))
+    expect(w.emitted()).not.toHaveProperty('searchObj')
+    await w.find('.solt__low').setValue('5')
+    w.unmount()
+    const again = mount(Solt)
+    expect(again.findAll<HTMLInputElement>('input').map(i => i.element.value)).toEqual(['', ''])
+  })
+})

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import TipIcon from './tipIcon.vue'
+
+describe('check-in popup', () => {
+  it.each([
+    { signin_today: 5, shown: '+5' },
+    { signin_today: 0, shown: '+0' },
+    { signin_today: '12', shown: '+12' },
+  ])('shows "签到成功" and 获得地铁币$shown', ({ signin_today, shown }) => {
+    const w = mount(TipIcon, { props: { signin_today } })
+    expect(w.find('.tip-icon__title').text()).toBe('签到成功')
+    expect(w.find('.tip-icon__gain').text()).toBe(`获得地铁币${shown}`)
+    expect(w.find('.tip-icon__coins').text()).toBe(shown)
+  })
+
+  it('follows a new value while shown', async () => {
+    const w = mount(TipIcon, { props: { signin_today: 5 } })
+    await w.setProps({ signin_today: 10 })
+    expect(w.find('.tip-icon__coins').text()).toBe('+10')
+  })
+
+  it('"确定" and the close picture emit hideMask with true; the dim does not', async () => {
+    const w = mount(TipIcon, { props: { signin_today: 5 } })
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted()).not.toHaveProperty('hideMask')
+    await w.find('.tip-icon__ok').trigger('click')
+    await w.find('.tip-icon__close').trigger('click')
+    expect(w.emitted('hideMask')).toEqual([[true], [true]])
+  })
+})

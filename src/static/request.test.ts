@@ -3,7 +3,8 @@ import { ajaxRequest, host } from './common'
 import { setTransport, type HttpTransport } from '@/platform/http'
 import { loadingText, toastText } from '@/platform/feedback'
 import { $on } from '@/platform/events'
-import { getCurrentPages, switchTab, topPage } from '@/platform/host/stack'
+import { getCurrentPages, switchTab, topPage, useLoaders } from '@/platform/host/stack'
+import Placeholder from '@/platform/host/Placeholder.vue'
 
 interface Sent { url: string; method: string; headers: Record<string, string>; body?: unknown }
 
@@ -27,6 +28,8 @@ const routes = () => getCurrentPages().map(p => p.route + (p.queryString ? '?' +
 
 beforeEach(async () => {
   vi.useFakeTimers()
+  // Screens load lazily in real time; plain pages keep the navigation timing under the fake clock.
+  useLoaders(async () => Placeholder)
   await switchTab('pages/index/index')
 })
 afterEach(() => vi.useRealTimers())

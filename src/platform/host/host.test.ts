@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountHost } from '../../../tests/helpers/host'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './index'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, systemBack, topPage, useLoaders } from './stack'
-import { pageLoader } from './loaders'
+import { hasScreen, pageLoader } from './loaders'
+import { pages } from '@/app.config'
 
 const log: string[] = []
 
@@ -136,12 +137,14 @@ describe('page host stack', () => {
 
   it('shows a page without a screen as a plain page with its path and title', async () => {
     useLoaders(null)
+    // Any registered page whose screen is not written (yet).
+    const unbuilt = pages.find(p => p.title && !hasScreen(p.path))!
     const w = await mountHost('pages/index/index')
-    await navigateTo('/personCenter/setting/feedback')
+    await navigateTo('/' + unbuilt.path)
     await flushPromises()
     const top = w.find('.vl-page.is-top')
-    expect(top.text()).toContain('personCenter/setting/feedback')
-    expect(top.text()).toContain('意见反馈')
+    expect(top.text()).toContain(unbuilt.path)
+    expect(top.text()).toContain(unbuilt.title)
   })
 
   it('draws the system title bar with the registry title only on system pages', async () => {

@@ -1,0 +1,50 @@
+// The SMS code button with its resend countdown, shared by registration and reset.
+import { ref, type Ref } from 'vue'
+import { ajaxRequest } from '@/static/common'
+import { apiUrl } from '@/static/api'
+import { showToast } from '@/platform/feedback'
+import { useTicker } from '@/static/flow'
+
+const DEFAULT_SECONDS = 60
+export const CODE_TEXT = '获取验证码'
+
+/** Whole seconds from the reply; anything unusable would leave the button greyed for good. */
+export function countdownSeconds(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : DEFAULT_SECONDS
+}
+
+/**
+ * `type` is the code kind the server expects (1 registration, 3 reset). The button greys at the
+ * tap, so a second tap cannot send a second request or start a second countdown.
+ */
+export function useSmsCode(phone: Ref<string>, type: number) {
+  const btnStatus = ref(true)
+  const sendText = ref(CODE_TEXT)
+  let counter = 0
+  const ticker = useTicker(() => {
+    sendText.value = counter + '秒后重发'
+    counter--
+    if (counter <= 0) {
+      ticker.stop()
+      sendText.value = CODE_TEXT
+      btnStatus.value = true
+    }
+  })
+
+  function sendCode(): void {
+    if (!btnStatus.value) return
+    btnStatus.value = false
+    sendText.value = CODE_TEXT
+    ajaxRequest(apiUrl.login.sendCode, 'POST', { phone: phone.value, type }, res => {
+      showToast({ title: '验证码已发送,注意查收', icon: 'none' })
+      counter = countdownSeconds(res.result?.sms_time)
+      ticker.start()
+    }, undefined, () => {
+      // A refused or lost request starts no countdown; the member may ask again.
+      btnStatus.value = true
+    })
+  }
+
+  return { btnStatus, sendText, sendCode }
+}

@@ -109,13 +109,49 @@ export function seedCatalog(): Catalog {
   base.spec_name = { '1': '颜色', '2': '尺码' }
   base.spec_value = { '1': colours, '2': sizes }
   base.spec_ids = ['9', '21']
+  // Descriptions written by hand in old editors carry upper-case tags.
+  base.goods_body += `<P><IMG SRC="${picture('goods-1-detail', '细节', 750, 1000)}"></P>`
   for (const c of Object.keys(colours)) {
     for (const s of Object.keys(sizes)) {
       if (c === '9' && s === '21') continue
       goods.push({ ...base, goods_id: next++, goods_name: `${base.goods_name} ${colours[c]} ${sizes[s]}`, spec_ids: [c, s], goods_storage: c === '10' && s === '22' ? 0 : 20 })
     }
   }
+  addBrowsingSamples(stores, goods, classes)
   return { stores, goods, classes }
+}
+
+/**
+ * Appended after every other record, so no earlier id moves: a sub-category with several pages of
+ * goods, and the names that category bars hide next to look-alikes that stay shown.
+ */
+function addBrowsingSamples(stores: StoreRecord[], goods: GoodsRecord[], classes: ClassRecord[]): void {
+  let cid = Math.max(...classes.map(c => c.gc_id)) + 1
+  const baby = classes.find(c => c.gc_parent_id === 0 && c.gc_name === '母婴')!
+  const milk = { gc_id: cid++, gc_name: '奶粉辅食', gc_parent_id: baby.gc_id, image: '' }
+  classes.push(milk)
+  for (const name of ['婴儿奶粉', '米粉', '孕妇奶粉']) classes.push({ gc_id: cid++, gc_name: name, gc_parent_id: milk.gc_id, image: picture('leaf-' + name, name, 160, 160) })
+  const babyHot = classes.find(c => c.gc_parent_id === baby.gc_id && c.gc_name === '母婴热门')!
+  for (const name of ['孕妇营养', '孕妇奶粉', '孕妇营养品']) classes.push({ gc_id: cid++, gc_name: name, gc_parent_id: babyHot.gc_id, image: picture('leaf-' + name, name, 160, 160) })
+  classes.push({ gc_id: cid++, gc_name: '农资', gc_parent_id: 0, image: picture('class-农资', '农资', 160, 160) })
+
+  const shirts = classes.find(c => c.gc_name === '服饰热门A')!
+  const styles = ['圆领', 'V领', '宽松', '修身', '条纹', '印花']
+  let id = Math.max(...goods.map(g => g.goods_id)) + 1
+  for (let i = 0; i < 24; i++, id++) {
+    const price = 59 + i * 5
+    const name = `${styles[i % styles.length]}纯棉T恤 ${['白', '黑', '灰', '蓝'][Math.floor(i / styles.length) % 4]}色`
+    const images = [1, 2].map(n => picture(`goods-${id}-${n}`, 'T恤', 750, 750))
+    goods.push({
+      goods_id: id, goods_commonid: id, goods_name: name,
+      goods_price: price.toFixed(2), goods_promotion_price: (price - 10).toFixed(2), pintuan_price: (price - 15).toFixed(2),
+      goods_promotion_type: 0, goods_image_url: images[0], goods_images: images,
+      goods_salenum: 20 + i * 11, goods_collect: 5 + i * 3, goods_storage: 50,
+      store_id: stores[i % stores.length].store_id, gc_id: shirts.gc_id,
+      spec_name: {}, spec_value: {}, spec_ids: [],
+      goods_body: `<p>${name}，柔软透气。</p><p><img src="${images[1]}"></p>`,
+    })
+  }
 }
 
 /** The catalog of a server's state, created on first use. */

@@ -50,11 +50,6 @@ const pictures: Picture[] = [
     svg: `<rect x="0" y="8" width="64" height="64" rx="14" fill="#E93B3D"/>${icon('newspaper-variant', 12, 20, 40)}` +
       `<text x="76" y="54" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="34" fill="#E93B3D">NEWS</text>`,
   },
-  {
-    // The app's logo: a red tile with a white shopping bag.
-    file: 'public/static/images/Logo.png', w: 200, h: 200,
-    svg: `<rect width="200" height="200" fill="#fff"/><rect x="20" y="20" width="160" height="160" rx="36" fill="#FC595A"/>${icon('shopping', 50, 50, 100)}`,
-  },
 ]
 
 async function main(): Promise<void> {

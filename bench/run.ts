@@ -64,7 +64,7 @@ async function once(url: string): Promise<Sample> {
   return { fcp, lcp, jsGzipKB: firstScreenJs / 1024, tapToRender }
 }
 
-const server = await listen(0, { staticDir: 'dist', log: () => {} })
+const server = await listen(0, { staticDir: process.env.DIST_DIR ?? 'dist', log: () => {} })
 const samples: Sample[] = []
 try {
   for (let i = 0; i < RUNS; i++) samples.push(await once(server.url + '/'))

@@ -1,5 +1,7 @@
 // Orders: created by checkout, listed and changed by the member's order screens.
 import type { ServerState } from '../core/state'
+import { catalog } from './catalog'
+import { DEMO_MOBILE } from './members'
 
 export interface OrderGoods {
   goods_id: number
@@ -31,6 +33,12 @@ export interface OrderRecord {
   order_message: string
   goods_promotion_type: number
   goods: OrderGoods[]
+  /** Collected at the store instead of shipped; absent means shipped. */
+  self_pickup?: boolean
+  /** When the order was shipped, received or cancelled (Unix seconds, 0 until then). */
+  shipping_time?: number
+  finnshed_time?: number
+  cancel_time?: number
   [k: string]: unknown
 }
 
@@ -57,4 +65,80 @@ export function markPaid(state: ServerState, paySn: string, memberId: number): b
   const now = Math.floor(Date.now() / 1000)
   for (const o of waiting) { o.order_state = 20; o.payment_time = now }
   return waiting.length > 0
+}
+
+/** The state as the order screens read it. */
+export function stateDesc(o: OrderRecord): string {
+  if (o.self_pickup) return ({ 0: '已取消', 10: '待付款', 20: '待提货', 40: '已提货' } as Record<number, string>)[o.order_state] ?? ''
+  return ({ 0: '已取消', 10: '待付款', 20: '待发货', 30: '待收货', 40: '待评价' } as Record<number, string>)[o.order_state] ?? ''
+}
+
+const cents = (yuan: string) => Math.round(Number(yuan) * 100)
+const yuan = (c: number) => (c / 100).toFixed(2)
+
+/**
+ * The demo member's orders: checkouts of one or several stores (one payment serial each) in every
+ * state, and two self-pickup orders. Seeded once per server.
+ */
+export function seedDemoOrders(state: ServerState): void {
+  const d = state.data as { ordersSeeded?: boolean }
+  if (d.ordersSeeded) return
+  d.ordersSeeded = true
+  const member = state.members.byAccount(DEMO_MOBILE)
+  if (!member) return
+  const { goods } = catalog(state)
+  const pick = (storeId: number, n: number) => {
+    const own = goods.filter(g => g.store_id === storeId && g.goods_promotion_type === 0)
+    return (own.length ? own : goods).slice(0, n)
+  }
+  const day = 86400
+  const start = Math.floor(Date.now() / 1000) - 12 * day
+  // [order state, store ids of one checkout, self-pickup]
+  const plan: [number, number[], boolean][] = [
+    [40, [5], false],
+    [0, [6], false],
+    [40, [7], true],
+    [20, [2, 4], false],
+    [30, [1, 3], false],
+    [20, [8], true],
+    [10, [3], false],
+    [10, [1, 2], false],
+  ]
+  plan.forEach(([orderState, storeIds, pickup], i) => {
+    const paySn = `2700${String(i + 1).padStart(3, '0')}0000${i + 1}`
+    const at = start + i * day
+    storeIds.forEach((storeId, j) => {
+      const store = catalog(state).stores.find(s => s.store_id === storeId)!
+      const lines = pick(storeId, j === 0 ? 2 : 1).map((g, k) => ({
+        goods_id: g.goods_id, goods_name: g.goods_name, goods_image_url: g.goods_image_url,
+        goods_price: g.goods_price, goods_num: k + 1, goods_spec: '',
+      }))
+      const sum = lines.reduce((n, l) => n + cents(l.goods_price) * l.goods_num, 0)
+      const fee = pickup ? 0 : 600
+      addOrder(state, {
+        order_sn: `8800${String(i + 1).padStart(3, '0')}${j + 1}`,
+        pay_sn: paySn,
+        buyer_id: member.member_id,
+        store_id: storeId,
+        store_name: store.store_name,
+        order_state: orderState,
+        goods_amount: yuan(sum),
+        shipping_fee: yuan(fee),
+        order_amount: yuan(sum + fee),
+        voucher_price: '0.00',
+        add_time: at,
+        payment_time: orderState >= 20 ? at + 600 : 0,
+        shipping_time: orderState >= 30 ? at + day / 2 : 0,
+        finnshed_time: orderState === 40 ? at + day : 0,
+        cancel_time: orderState === 0 ? at + 3600 : 0,
+        reciver_name: '小维',
+        reciver_phone: DEMO_MOBILE,
+        reciver_address: pickup ? store.store_address : '上海市徐汇区漕溪北路88号3号楼1201室',
+        order_message: '',
+        goods_promotion_type: 0,
+        goods: lines,
+        self_pickup: pickup,
+      })
+    })
+  })
 }

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountHost, settle } from '../../helpers/host'
+import { useSampleServer } from '../../helpers/sampleServer'
+import { navigateBack, navigateTo } from '@/platform/host'
+import { vipOffer } from '../../../server/data/vipOrders'
+import { callsTo, click, onlyScreens, recordCalls, routes, signInDemo, tap, top, until, where } from './support'
+
+const VIP = 'personCenter/person/vip'
+const GIFT = 'nav/vip_active'
+const toast = () => document.querySelector('.vl-toast__text')?.textContent ?? null
+const loading = () => document.querySelector('.vl-loading')
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+async function openVip(query = '', setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}, signed = true) {
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  if (signed) signInDemo(server)
+  setup(server)
+  onlyScreens(VIP, GIFT)
+  const w = await mountHost('pages/index/index')
+  await navigateTo(`/${VIP}${query ? '?' + query : ''}`)
+  await wait(0)
+  await settle()
+  const buy = () => top(w).find('[data-test="buy"]')
+  return { server, calls, w, buy }
+}
+
+describe('membership purchase', () => {
+  it.each([
+    [{ member_vip_price: '365', member_vip_promotion: 1 }, '立即开通¥ 365/年¥480', '推荐店铺·交易分账'],
+    [{ member_vip_price: 299, member_vip_promotion: '1' }, '立即开通¥ 299/年¥480', '推荐店铺·交易分账'],
+    [{ member_vip_price: '365', member_vip_promotion: 0 }, '立即开通¥ 365/年', '认领店铺·交易分账'],
+    [{ member_vip_price: '365', member_vip_promotion: 2 }, '立即开通¥ 365/年', '认领店铺·交易分账'],
+    [{ member_vip_price: '365' }, '立即开通¥ 365/年', '认领店铺·交易分账'],
+  ])('offer %j: button %j, third benefit %j', async (offer, button, third) => {
+    const { buy, w } = await openVip('', server => server.hooks.set('goods/showVipSetUp', { reply: { code: 10000, message: '', result: offer } }))
+    expect(buy().text()).toBe(button)
+    expect(top(w).find('[data-test="third"] .vip__head').text()).toBe(third)
+  })
+
+  it('without an offer it shows and sends 480; the server, which sells at its own price, refuses it', async () => {
+    const { buy, calls, w } = await openVip('', server => server.hooks.set('goods/showVipSetUp', { drop: true, times: 1 }))
+    expect(buy().text()).toBe('立即开通¥ 480/年')
+    expect(top(w).find('[data-test="third"] .vip__head').text()).toBe('认领店铺·交易分账')
+    await buy().trigger('click')
+    await wait(0)
+    await settle()
+    expect(callsTo(calls, 'Rechargevip/index.html').map(c => c.fields)).toEqual([{ key: expect.any(String), pdr_amount: '480', client: 'app' }])
+    expect(toast()).toBe('会员价格已变更，请刷新后重试')
+    expect(routes()).toEqual(['pages/index/index', VIP])
+  })
+
+  it('success opens the payment screen in membership mode with the price it showed and sent', async () => {
+    const { buy, server } = await openVip()
+    expect(buy().text()).toBe('立即开通¥ 365/年¥480')
+    await buy().trigger('click')
+    expect(document.querySelector('.vl-loading__text')?.textContent).toBe('加载中...')
+    expect(document.querySelector('.vl-loading--mask')).toBeNull()
+    await wait(0)
+    await until('pages/index/assemble/pay')
+    const sn = server.state.data.vipOrders[0].pdr_sn
+    expect(where()).toBe(`pages/index/assemble/pay?pay_sn=${sn}&order_type=1&member_vip_price=365`)
+    expect(loading()).toBeNull()
+  })
+
+  it('signed out: the message, and 1500 ms later the login page with the inviter fields', async () => {
+    for (const [query, login] of [
+      ['inviter_id=7&inviter_name=13900001111', 'personCenter/login/login?inviter_id=7&inviter_name=13900001111'],
+      ['', 'personCenter/login/login?inviter_id=&inviter_name='],
+    ]) {
+      const { buy } = await openVip(query, () => {}, false)
+      await buy().trigger('click')
+      await wait(0)
+      await settle()
+      expect(toast()).toBe('请登录')
+      await wait(1400)
+      expect(routes().at(-1)).toBe(VIP)
+      await wait(100)
+      await until('personCenter/login/login')
+      expect(where()).toBe(login)
+    }
+  })
+
+  it('a double tap sends one purchase; after a failure or no reply the member may tap again', async () => {
+    const { buy, calls, server } = await openVip('', server => {
+      server.hooks.set('Rechargevip/index.html', { reply: { code: 10002, message: '稍后再试', result: null }, delayMs: 50, times: 1 })
+    })
+    await buy().trigger('click')
+    await buy().trigger('click')
+    await wait(60)
+    await settle()
+    expect(toast()).toBe('稍后再试')
+    expect(loading()).toBeNull()
+    expect(routes().at(-1)).toBe(VIP)
+    server.hooks.set('Rechargevip/index.html', { drop: true, times: 1 })
+    await buy().trigger('click')
+    await wait(0)
+    await settle()
+    expect(loading()).toBeNull()
+    await buy().trigger('click')
+    await buy().trigger('click')
+    await wait(0)
+    await until('pages/index/assemble/pay')
+    // the hooked replies never reached the router: only the last tap did, once
+    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
+    expect(server.state.data.vipOrders).toHaveLength(1)
+  })
+
+  it.each([
+    ['back=1', 'pages/index/index', 'back=1'],
+    ['', 'personCenter/wallet/wallet', 'back='],
+  ])('opened with %j: the arrow leads to %s and the gift package gets %j', async (query, arrowTo, giftQuery) => {
+    const server = useSampleServer()
+    signInDemo(server)
+    onlyScreens(VIP, GIFT)
+    const w = await mountHost('pages/index/index')
+    for (const url of ['/personCenter/wallet/wallet', `/${VIP}?${query}`]) {
+      await navigateTo(url)
+      await until(url.slice(1).split('?')[0])
+      await wait(400)
+    }
+    for (const control of ['[data-test="gift-icon"]', '[data-test="gift-entry"]']) {
+      await click(w, control)
+      await until(GIFT)
+      // lets the opening of the page end, so the same route may open again
+      await wait(400)
+      expect(where()).toBe(`${GIFT}?${giftQuery}`)
+      navigateBack()
+      await until(VIP)
+    }
+    await click(w, '.head-back__arrow')
+    await wait(0)
+    await until(arrowTo)
+    expect(routes().at(-1)).toBe(arrowTo)
+  })
+})
+
+describe('gift package', () => {
+  it.each([
+    ['1', 'back glyph', 'pages/index/index'],
+    ['1', '立即加入', VIP],
+    ['2', 'back glyph', VIP],
+    ['2', '立即加入', VIP],
+    ['', '立即加入', VIP],
+  ])('back %j: %s leads to %s', async (back, control, to) => {
+    const server = useSampleServer()
+    signInDemo(server)
+    onlyScreens(VIP, GIFT)
+    const w = await mountHost('pages/index/index')
+    await navigateTo('/' + VIP)
+    await until(VIP)
+    await wait(400)
+    await navigateTo(`/${GIFT}?back=${back}`)
+    await until(GIFT)
+    await wait(400)
+    if (control === 'back glyph') await click(w, '[data-test="back"]')
+    else await tap(w, control)
+    await wait(400)
+    await until(to)
+    const expected = to === 'pages/index/index' ? ['pages/index/index'] : back === '1' ? ['pages/index/index', VIP, GIFT, VIP] : ['pages/index/index', VIP]
+    expect(routes()).toEqual(expected)
+    // the new membership page opened from the gift package has no query
+    if (expected.length === 4) expect(where()).toBe(VIP)
+  })
+})
+
+describe('membership on the server', () => {
+  it('prices the purchase itself: an amount other than the offer is refused, the offer\'s own is sold', async () => {
+    const server = useSampleServer()
+    const m = signInDemo(server)
+    vipOffer(server.state).member_vip_price = '199.00'
+    const key = (JSON.parse(localStorage.getItem('userInfo')!) as { key: string }).key
+    const post = async (body: string) => (await server.handle(new Request('http://localhost/mobile/Rechargevip/index.html', {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body,
+    })) as Response).json()
+    for (const amount of ['480', '0.01', '', 'abc', '-199']) {
+      expect(await post(`key=${key}&pdr_amount=${amount}&client=app`)).toMatchObject({ code: 10002 })
+    }
+    expect(await post(`pdr_amount=199&client=app`)).toMatchObject({ code: 10001, message: '请登录' })
+    const ok = await post(`key=${key}&pdr_amount=199&client=app`)
+    expect(ok).toMatchObject({ code: 10000, result: { pay_sn: expect.any(String) } })
+    expect(server.state.data.vipOrders).toEqual([expect.objectContaining({ pdr_sn: ok.result.pay_sn, member_id: m.member_id, pdr_amount: '199.00', paid: false })])
+  })
+})

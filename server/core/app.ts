@@ -83,8 +83,10 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
       if (out === undefined) return json(fail('接口不存在', 404))
       return out instanceof Response ? out : json(out)
     }
+    // The payment pages sit at the service root, addressed by the "s" query value.
+    const target = p === '/' && url.searchParams.has('s') ? '/?s=' + url.searchParams.get('s') : p
     for (const [prefix, h] of prefixes) {
-      if (p.startsWith(prefix)) {
+      if (target.startsWith(prefix)) {
         const { fields, files } = await readFields(req, url)
         const out = await h({ method: req.method, path: p, fields, files, request: req, url })
         return out instanceof Response ? out : json(out)

@@ -77,6 +77,19 @@ export function ajaxRequest(
   )
 }
 
+/**
+ * The request layer's failure handling for a reply fetched outside it: the message as a toast and,
+ * for the sign-in messages, `login` false and the login page 2000 ms later.
+ */
+export function failureReply(message: unknown, loginBack?: unknown): void {
+  const text = typeof message === 'string' ? message : ''
+  if (text) showToast({ title: text, icon: 'none' })
+  if (SIGN_IN_MESSAGES.includes(text)) {
+    $emit('login', false)
+    setTimeout(() => openLogin(loginBack), 2000)
+  }
+}
+
 function pad(n: number): string { return n < 10 ? '0' + n : String(n) }
 
 /** Unix seconds as the local date, optionally with the time of day. */

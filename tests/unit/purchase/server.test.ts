@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { createSampleServer } from '../../../server/core/app'
+import { DEMO_MOBILE } from '../../../server/data/members'
+import { orders } from '../../../server/data/orders'
+import { vipOrders } from '../../../server/data/vipOrders'
+
+function start() {
+  const server = createSampleServer({ log: () => {} })
+  const m = server.state.members.byAccount(DEMO_MOBILE)!
+  const key = server.state.members.open(m)
+  async function call(path: string, fields: Record<string, string | number> = {}, method = 'POST') {
+    const body = new URLSearchParams(Object.entries({ key, ...fields }).map(([k, v]) => [k, String(v)])).toString()
+    const url = method === 'GET' ? `http://localhost/mobile/${path}?${body}` : `http://localhost/mobile/${path}`
+    const res = await server.handle(new Request(url, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }))
+    return (res as Response).json()
+  }
+  async function params(action: string, paySn: string, code = 'alipay_app', k = key) {
+    const res = await server.handle(new Request(`http://localhost/?s=mobile/Memberpayment/${action}/key/${k}/pay_sn/${paySn}/password/undefined/rcb_pay/0/pd_pay/0/payment_code/${code}`))
+    return (res as Response).json()
+  }
+  return { server, m, key, call, params }
+}
+
+describe('purchase sample server', () => {
+  it('lists a specification family under keys of its value ids', async () => {
+    const { call } = start()
+    const r = (await call('goods/goods_detail', { goods_id: 1 }, 'GET')).result
+    expect(r.goods_info.spec_name).toEqual({ '1': '颜色', '2': '尺码' })
+    expect(Object.values(r.spec_list).sort()).toEqual([1, 61, 62, 63])
+    expect(r.goods_info.goods_body).toMatch(/<IMG SRC=/)
+  })
+
+  it('carries a cart through preview, order, payment and report, once', async () => {
+    const { server, m, call, params } = start()
+    await call('membercart/cart_add', { goods_id: 2, quantity: 1 })
+    await call('membercart/cart_add', { goods_id: 3, quantity: 1 })
+    await call('membercart/cart_add', { goods_id: 3, quantity: 1 })
+    const cart = (await call('Membercart/cart_list')).result.cart_val
+    expect(cart.map((g: { goods: { goods_num: number }[] }) => g.goods.map(l => l.goods_num))).toEqual([[1], [2]])
+    const ids = cart.flatMap((g: { goods: { cart_id: number; goods_num: number }[] }) => g.goods.map(l => `${l.cart_id}|${l.goods_num}`)).join(',')
+    const draft = (await call('Memberbuy/buy_step1', { cart_id: ids, ifcart: 1 })).result
+    const keys = Object.keys(draft.store_cart_list)
+    expect(keys).toEqual(['2', '3'])
+    const order = (voucher: string) => call('Memberbuy/buy_step2', {
+      cart_id: ids, ifcart: 1, address_id: draft.address_info.address_id, pay_message: '2|快点,3|快点', vat_hash: draft.vat_hash,
+      offpay_hash: draft.address_api.offpay_hash, offpay_hash_batch: draft.address_api.offpay_hash_batch, voucher,
+    })
+    // The demo member holds one voucher of store 2.
+    expect(draft.store_cart_list['3'].store_voucher_list).toEqual([])
+    const v = draft.store_cart_list['2'].store_voucher_list[0]
+    expect(await order(`${v.coupon_id}|3|${v.facevalue}`)).toMatchObject({ message: '优惠券不可用' })
+    const placed = await order(`${v.coupon_id}|2|${v.facevalue}`)
+    expect(placed.code).toBe(10000)
+    expect(await order('')).toMatchObject({ message: '订单信息已失效，请重新下单' })
+    const mine = orders(server.state).filter(o => o.pay_sn === placed.result.pay_sn)
+    expect(mine.map(o => [o.store_id, o.order_state, o.order_message])).toEqual([[2, 10, '快点'], [3, 10, '快点']])
+    expect(mine[0].voucher_price).toBe(Number(v.facevalue).toFixed(2))
+    expect((await call('Memberbuy/buy_step1', { cart_id: '2|1' })).result.store_cart_list['2'].store_voucher_list).toEqual([])
+    expect((await call('Membercart/cart_list')).result.cart_val).toEqual([])
+    expect((await params('pay_new', 'nope')).message).toBe('订单不存在或已支付')
+    expect((await params('pay_new', placed.result.pay_sn, 'wxpay_app')).result).toHaveProperty('prepay_id')
+    expect((await params('pay_new', placed.result.pay_sn, 'alipay_app', 'bad')).message).toBe('请登录')
+    expect((await call('Member/wx_callback', { type: 0, pay_sn: placed.result.pay_sn })).code).toBe(10000)
+    expect(orders(server.state).filter(o => o.pay_sn === placed.result.pay_sn).every(o => o.order_state === 20 && o.buyer_id === m.member_id)).toBe(true)
+    expect((await params('pay_new', placed.result.pay_sn)).message).toBe('订单不存在或已支付')
+    expect((await call('Member/wx_callback', { type: 0, pay_sn: placed.result.pay_sn })).code).not.toBe(10000)
+  })
+
+  it('pays a membership purchase on its own path and makes the member a partner', async () => {
+    const { server, m, call, params } = start()
+    vipOrders(server.state).push({ pdr_sn: 'V1', member_id: m.member_id, pdr_amount: '480.00', paid: false, add_time: 0 })
+    expect((await params('pay_new', 'V1')).message).toBe('订单不存在或已支付')
+    expect((await params('vip_pay', 'V1')).result.content).toMatch(/total_amount%22%3A%22480\.00/)
+    expect((await call('Member/wx_callback', { type: 1, pay_sn: 'V1' })).code).toBe(10000)
+    expect(m.is_vip).toBe(1)
+  })
+
+  it('refuses stock it does not have and a cart request without a member', async () => {
+    const { call } = start()
+    expect((await call('Memberbuy/buy_step1', { cart_id: '63|1' })).message).toMatch(/库存不足/)
+    expect(await call('Membercart/cart_list', { key: '' })).toMatchObject({ code: 10001, message: '请登录' })
+  })
+})
+
+describe('purchase sample server, group buying', () => {
+  it('prices a group start at the group price and checks the offer and the group', async () => {
+    const { server, call } = start()
+    const { catalog } = await import('../../../server/data/catalog')
+    const g = catalog(server.state).goods.find(x => x.goods_promotion_type === 2)!
+    const detail = (await call('goods/goods_detail', { goods_id: g.goods_id }, 'GET')).result.goods_info
+    expect((await call('Memberbuy/buy_step1', { cart_id: `${g.goods_id}|1`, pintuan_id: 1 })).message).toBe('拼团活动不存在')
+    const draft = (await call('Memberbuy/buy_step1', { cart_id: `${g.goods_id}|1`, pintuan_id: detail.pintuan_id, pintuangroup_id: 999 })).result
+    expect(draft.order_amount).toBe(g.pintuan_price)
+    const placed = await call('Memberbuy/buy_step2', {
+      cart_id: `${g.goods_id}|1`, ifcart: '', address_id: draft.address_info.address_id, pay_message: '', vat_hash: draft.vat_hash,
+      offpay_hash: draft.address_api.offpay_hash, offpay_hash_batch: draft.address_api.offpay_hash_batch, voucher: '',
+    })
+    expect(placed.message).toBe('该团不存在或已结束')
+  })
+})

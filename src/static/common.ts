@@ -60,11 +60,7 @@ export function ajaxRequest(
         setTimeout(() => navigateTo(`/${VIP_PAGE}`), 1500)
         onFail?.()
       } else {
-        if (reply.message) showToast({ title: reply.message, icon: 'none' })
-        if (SIGN_IN_MESSAGES.includes(reply.message)) {
-          $emit('login', false)
-          setTimeout(() => openLogin(loginBack), 2000)
-        }
+        failureReply(reply.message, loginBack)
         onFail?.()
       }
       finish()

@@ -2,19 +2,7 @@
 // the reviewer picture from Material Design Icons (@mdi/svg), as screenshots of Chromium.
 // The outputs are checked in; run again with
 //   npx tsx scripts/pictures-purchase.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { readIcon } from './build-icons'
-import { chromiumPath } from '../tests/e2e/harness'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
-interface Picture { file: string; w: number; h: number; svg: string; transparent?: boolean }
-
-const icon = (name: string, x: number, y: number, size: number, fill: string) =>
-  `<g transform="translate(${x} ${y}) scale(${size / 24})"><path fill="${fill}" d="${readIcon(name)}"/></g>`
+import { drawPictures, icon, type Picture } from './pictures'
 
 const GREY = '#666666'
 const RED = '#FC595A'
@@ -44,20 +32,4 @@ const pictures: Picture[] = [
   },
 ]
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() })
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}" style="display:block">${p.svg}</svg></body></html>`)
-    const jpeg = p.file.endsWith('.jpg')
-    const data = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 90 : undefined, omitBackground: !!p.transparent, clip: { x: 0, y: 0, width: p.w, height: p.h } })
-    const file = resolve(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(`${p.file}: ${data.length} B`)
-  }
-  await browser.close()
-}
-
-main().catch(e => { console.error(e); process.exit(1) })
+drawPictures(pictures).catch(e => { console.error(e); process.exit(1) })

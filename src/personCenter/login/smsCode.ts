@@ -4,6 +4,7 @@ import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { showToast } from '@/platform/feedback'
 import { useTicker } from '@/static/flow'
+import { onUnload } from '@/platform/host'
 
 const DEFAULT_SECONDS = 60
 export const CODE_TEXT = '获取验证码'
@@ -16,12 +17,16 @@ export function countdownSeconds(value: unknown): number {
 
 /**
  * `type` is the code kind the server expects (1 registration, 3 reset). The button greys at the
- * tap, so a second tap cannot send a second request or start a second countdown.
+ * tap, so a second tap cannot send a second request or start a second countdown. With
+ * `greyAfterFailure` a refused or lost request leaves it greyed until the screen is opened anew.
  */
-export function useSmsCode(phone: Ref<string>, type: number) {
+export function useSmsCode(phone: Ref<string>, type: number, opts: { greyAfterFailure?: boolean } = {}) {
   const btnStatus = ref(true)
   const sendText = ref(CODE_TEXT)
   let counter = 0
+  // A reply that lands after the screen closed must not start a ticker nobody stops.
+  let left = false
+  onUnload(() => { left = true })
   const ticker = useTicker(() => {
     sendText.value = counter + '秒后重发'
     counter--
@@ -37,12 +42,13 @@ export function useSmsCode(phone: Ref<string>, type: number) {
     btnStatus.value = false
     sendText.value = CODE_TEXT
     ajaxRequest(apiUrl.login.sendCode, 'POST', { phone: phone.value, type }, res => {
+      if (left) return
       showToast({ title: '验证码已发送,注意查收', icon: 'none' })
       counter = countdownSeconds(res.result?.sms_time)
       ticker.start()
     }, undefined, () => {
-      // A refused or lost request starts no countdown; the member may ask again.
-      btnStatus.value = true
+      // A refused or lost request starts no countdown.
+      if (!opts.greyAfterFailure) btnStatus.value = true
     })
   }
 

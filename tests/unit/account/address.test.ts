@@ -5,7 +5,7 @@ import { useSampleServer } from '../../helpers/sampleServer'
 import type { SampleServer } from '../../../server/core/app'
 import { areas } from '../../../server/data/areas'
 import { addresses } from '../../../server/data/addresses'
-import { navigateTo } from '@/platform/host'
+import { getCurrentPages, navigateTo } from '@/platform/host'
 import { $on } from '@/platform/events'
 import { setStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
@@ -203,5 +203,39 @@ describe('address form in edit mode', () => {
     expect(addresses(server.state)).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes()).toEqual(['pages/person/index'])
+  })
+
+  it.each([
+    ['确认保存', null],
+    ['删除', '删除'],
+  ])('after %s, leaving by the back arrow before the delayed return keeps the list below open', async (action, confirm) => {
+    const server = useSampleServer()
+    signInDemo(server)
+    const w = await openBook(server)
+    await top(w).find('[data-test="edit"]').trigger('click')
+    await until('personCenter/setting/address_add')
+    await flush()
+    await tap(w, action)
+    if (confirm) {
+      ;[...document.querySelectorAll<HTMLButtonElement>('.vl-modal button')].find(b => b.textContent === confirm)!.click()
+      await flush()
+    }
+    expect(toastText()).toMatch(/成功$/)
+    await top(w).find('.head-back .icon-fanhui').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes()).toEqual(['pages/index/assemble/buy', 'personCenter/setting/address'])
+  })
+
+  it('in add mode its reload (as the login screen calls it) asks for no address', async () => {
+    const server = useSampleServer()
+    signInDemo(server)
+    const calls = recordCalls(server)
+    probePages('pages/')
+    await mountHost('pages/person/index')
+    await navigateTo('/personCenter/setting/address_add?type=0&address_id=undefined')
+    await until('personCenter/setting/address_add')
+    getCurrentPages().at(-1)!.$vm!.init()
+    await flush()
+    expect(calls.filter(c => c.path === 'memberaddress/address_info')).toEqual([])
   })
 })

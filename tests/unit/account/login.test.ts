@@ -92,6 +92,35 @@ describe('login screen', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('reached by a relaunch, its close control switches to the home tab', async () => {
+    probePages('pages/')
+    const w = await mountHost('personCenter/login/login')
+    await top(w).find('[data-test="close"]').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('closed while the sign-in is under way: login true is still told, but nothing below is reloaded or popped', async () => {
+    const server = useSampleServer()
+    server.hooks.set('Login/index', { delayMs: 100, times: 1 })
+    const inits = probePages('pages/')
+    const w = await mountHost('pages/person/index')
+    await navigateTo('/pages/index/assemble/goodInfo?id=1')
+    await navigateTo('/personCenter/login/login')
+    await flush()
+    const heard: unknown[] = []
+    $on('login', v => heard.push(v))
+    await fill(w, 'phone', '13800138000')
+    await fill(w, 'password', DEMO_PASSWORD)
+    await tap(w, '登录')
+    await top(w).find('[data-test="close"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getStorage('userInfo')).toMatchObject({ member_mobile: '13800138000' })
+    expect(heard).toEqual([true])
+    expect(inits).toEqual([])
+    expect(routes()).toEqual(['pages/person/index', 'pages/index/assemble/goodInfo'])
+  })
+
   it('the close control goes back one screen over another; the links open register (with the inviter) and reset', async () => {
     probePages('pages/')
     const w = await mountHost('pages/person/index')

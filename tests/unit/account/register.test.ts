@@ -101,9 +101,9 @@ describe('SMS code button', () => {
   })
 
   it.each([
-    ['personCenter/login/register', DEMO_MOBILE, '当前手机号已被注册，请更换其他号码。'],
-    ['personCenter/login/reset', '13700000000', '该手机号尚未注册'],
-  ])('%s: a refused code request shows the message and the button can be tapped again', async (route, phone, message) => {
+    ['personCenter/login/register', false, DEMO_MOBILE, '当前手机号已被注册，请更换其他号码。'],
+    ['personCenter/login/reset', true, '13700000000', '该手机号尚未注册'],
+  ])('%s: a refused code request shows the message and leaves the button greyed: %s', async (route, greyed, phone, message) => {
     useSampleServer()
     probePages('pages/')
     const w = await mountHost(route)
@@ -111,7 +111,24 @@ describe('SMS code button', () => {
     await codeButton(w).trigger('click')
     await flush()
     expect(toastText()).toBe(message)
-    expect(codeButton(w).classes()).not.toContain('is-off')
+    expect(codeButton(w).classes().includes('is-off')).toBe(greyed)
+    expect(codeButton(w).text()).toBe('获取验证码')
+  })
+
+  it('a code reply that arrives after the screen was left starts no countdown', async () => {
+    const server = useSampleServer()
+    server.hooks.set('Connect/get_sms_captcha', { delayMs: 100, times: 1 })
+    probePages('pages/')
+    const w = await mountHost('pages/person/index')
+    const { navigateTo } = await import('@/platform/host')
+    await navigateTo('/personCenter/login/register')
+    await until('personCenter/login/register')
+    await fill(w, 'phone', NEW_MOBILE)
+    await codeButton(w).trigger('click')
+    navigateBack(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(routes()).toEqual(['pages/person/index'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

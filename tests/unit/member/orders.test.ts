@@ -86,6 +86,24 @@ describe('order list', () => {
     expect(where()).toMatch(/^personCenter\/myOrder\/order_msg\?id=\d+$/)
   })
 
+  it('a late short reply of a tab no longer shown does not end the paging of the tab shown', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ order_list: [order(100 + i, '待付款')] }))
+    const { calls, w, cards, server } = await openList('type=2', server => server.hooks.set('Memberorder/order_list', {
+      reply: reply([{ order_list: [order(99, '待收货')] }]), delayMs: 40, times: 1,
+    }))
+    server.hooks.set('Memberorder/order_list', { reply: reply(full), times: 1 })
+    await tap(w, '待付款')
+    expect(cards()).toHaveLength(10)
+    await new Promise(r => setTimeout(r, 80))
+    await settle()
+    expect(cards()).toHaveLength(10)
+    getCurrentPages().at(-1)!.ctx.fire('reachBottom')
+    await settle()
+    const sent = callsTo(calls, 'Memberorder/order_list').map(c => [c.fields.state_type, c.fields.page])
+    // the two hooked replies never reached the router: the next page of 待付款 did
+    expect(sent).toEqual([['state_new', '2']])
+  })
+
   it('the back arrow and the system back relaunch at the member centre tab', async () => {
     const { w } = await openList('')
     await click(w, '[data-test="back"]')

@@ -44,6 +44,8 @@ describe('member centre tab: the summary', () => {
     expect(text('[data-test="balance"]')).toBe(balance)
     expect(toastText()).toBe(toast)
     expect(top(w).find('.vl-loading').exists()).toBe(false)
+    // the fixed line keeps its runs of blanks as written
+    expect(top(w).find('[data-test="income"]').element.textContent).toBe('昨日 +￥0          累计佣金  ￥0')
     const avatar = top(w).find('[data-test="avatar"] img')
     if (kind === 'signed-out') expect(avatar.attributes('src')).toBe('static/images/Logo.png')
     if (kind === 'fail' || kind === 'drop') expect(avatar.exists()).toBe(false)

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { useSampleServer } from '../../helpers/sampleServer'
+import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/host'
+import { useLoaders } from '@/platform/host/stack'
+import { pageLoader } from '@/platform/host/loaders'
 import { vipOffer } from '../../../server/data/vipOrders'
 import { callsTo, click, onlyScreens, recordCalls, routes, signInDemo, tap, top, until, where } from './support'
 
@@ -107,6 +110,38 @@ describe('membership purchase', () => {
     // the hooked replies never reached the router: only the last tap did, once
     expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
     expect(server.state.data.vipOrders).toHaveLength(1)
+  })
+
+  it.each([
+    ['success', 'pages/index/assemble/pay'],
+    ['signed out', 'personCenter/login/login'],
+  ])('%s: a tap while %s is still opening sends nothing; once it is on top and left, one may buy again', async (kind, next) => {
+    let open!: () => void
+    const opened = new Promise<void>(r => { open = r })
+    const { buy, calls, server } = await openVip('', () => {}, kind === 'success')
+    // the next page arrives only when the test lets it
+    useLoaders(async (path, entry) => {
+      if (path === next) await opened
+      if (path === VIP || path === GIFT) return pageLoader(path, entry)
+      return defineComponent({ setup: () => () => h('div', { class: 'stand-in' }, path) })
+    })
+    await buy().trigger('click')
+    await wait(0)
+    await settle()
+    await wait(1600)
+    await buy().trigger('click')
+    await wait(0)
+    await settle()
+    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
+    open()
+    await until(next)
+    if (kind === 'signed out') signInDemo(server)
+    navigateBack()
+    await until(VIP)
+    await buy().trigger('click')
+    await wait(0)
+    await settle()
+    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(2)
   })
 
   it.each([

@@ -154,6 +154,28 @@ describe('goods detail specification', () => {
       expect(Object.fromEntries(loads[1].fields).goods_id).toBe(wanted)
     }
   })
+
+  it('a slow reply for an earlier choice never replaces the goods chosen after it', async () => {
+    const both = { ...specs, spec_name: { '1': '颜色', '2': '尺码' } }
+    const t = await open('pages/index/assemble/goodInfo?id=1', detail({ spec_list: { '9|30': 61, '12|30': 62 } }, both))
+    const choose = async (colour: string) => {
+      await t.w.find('.row--spec').trigger('click')
+      await settle()
+      for (const name of [colour, 'L']) await t.w.findAll('.spec__chip').find(c => c.text() === name)!.trigger('click')
+      await t.w.find('.spec__confirm').trigger('click')
+      await settle()
+    }
+    t.server.hooks.set('goods/goods_detail', { reply: detail({}, { ...both, goods_name: '白色款' }), delayMs: 150, times: 1 })
+    await choose('白')
+    t.server.hooks.set('goods/goods_detail', { reply: detail({}, { ...both, goods_name: '红色款' }) })
+    await choose('红')
+    await vi.waitFor(() => expect(t.w.find('.title__name').text()).toBe('红色款'))
+    await new Promise(r => setTimeout(r, 250))
+    expect(t.sent('goods/goods_detail').map(c => Object.fromEntries(c.fields).goods_id)).toEqual(['1', '61', '62'])
+    expect(t.w.find('.title__name').text()).toBe('红色款')
+    await t.w.find('.footer__btn:last-child').trigger('click')
+    expect((await reached('pages/index/assemble/buy')).cart_id).toBe('62|1')
+  })
 })
 
 describe('goods detail actions', () => {

@@ -87,6 +87,14 @@ describe('article', () => {
     expect(articleBody(html)).toBe(want)
   })
 
+  it('a picture tag written inside an attribute value adds no attribute', () => {
+    const doc = new DOMParser().parseFromString(articleBody('<a title="<img onmouseover=steal() x">t</a><IMG src="/p/1.png">'), 'text/html')
+    const link = doc.querySelector('a')!
+    expect(link.getAttributeNames()).toEqual(['title', 'rel'])
+    expect(link.getAttribute('title')).toBe('<img onmouseover=steal() x')
+    expect(doc.querySelector('img')!.getAttribute('style')).toBe('max-width: 100%;')
+  })
+
   it('shows the title, the date and the sanitised body of the article', async () => {
     const s = serverWithLog()
     s.server.hooks.set(SHOW, { reply: ok({ article_id: 4, article_title: '标题四', article_time: 1798761600, article_content: '<P>正文</P><IMG src="/p/4.png" onload="x()">' }) })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './richText'
+import { sanitizeHtml, stylePictures } from './richText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -15,4 +15,18 @@ describe('sanitizeHtml', () => {
   ])('%s', (input, want) => expect(sanitizeHtml(input)).toBe(want))
 
   it.each([[undefined], [null], [''], [5]])('%s gives an empty body', v => expect(sanitizeHtml(v)).toBe(''))
+})
+
+describe('stylePictures', () => {
+  it('styles every real picture, first, and leaves "<img" inside an attribute value as text', () => {
+    const safe = sanitizeHtml('<a title="<img onmouseover=alert(1) x">t</a><P><IMG SRC="/p.png" alt="a"></P>')
+    const out = stylePictures(safe, 'max-width: 100%;')
+    const doc = new DOMParser().parseFromString(out, 'text/html')
+    const link = doc.querySelector('a')!
+    expect(link.getAttributeNames().sort()).toEqual(['rel', 'title'])
+    expect(link.getAttribute('title')).toBe('<img onmouseover=alert(1) x')
+    expect(out).toContain('<img style="max-width: 100%;" src="/p.png" alt="a">')
+  })
+
+  it.each([[''], ['  ']])('gives an empty body for %j', v => expect(stylePictures(v, 'x')).toBe(''))
 })

@@ -36,3 +36,20 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return purifier().sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false, KEEP_CONTENT: true }) as string
 }
+
+/**
+ * Gives every picture of sanitised html the style `style`, placed before its other attributes.
+ * Works on parsed nodes: "<img" written inside an attribute value must stay text.
+ */
+export function stylePictures(safeHtml: string, style: string): string {
+  const clean = safeHtml.trim()
+  if (!clean) return ''
+  const doc = new DOMParser().parseFromString(clean, 'text/html')
+  doc.body.querySelectorAll('img').forEach(img => {
+    const attrs = Array.from(img.attributes, a => [a.name, a.value] as const)
+    attrs.forEach(([name]) => img.removeAttribute(name))
+    img.setAttribute('style', style)
+    attrs.forEach(([name, value]) => { if (name !== 'style') img.setAttribute(name, value) })
+  })
+  return doc.body.innerHTML.trim()
+}

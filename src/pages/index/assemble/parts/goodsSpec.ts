@@ -1,4 +1,5 @@
 // Goods kinds and specification groups of the goods detail.
+import { stylePictures } from '@/platform/richText'
 import type { SpecGroup } from '@/components/spec/spec.vue'
 
 /** The goods kind of a query or record value: absent, empty and 0 are ordinary goods; NaN is no known kind. */
@@ -58,5 +59,5 @@ export function matchSpec(ids: unknown, specList: unknown): string | undefined {
 
 /** Every picture tag limited to the width of the view; the html must already be sanitised. */
 export function limitImages(safeHtml: string): string {
-  return safeHtml.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block"').trim()
+  return stylePictures(safeHtml, 'max-width:100%;height:auto;display:block')
 }

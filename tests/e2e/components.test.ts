@@ -43,6 +43,12 @@ describe('shared components by touch', () => {
       assert.deepEqual(await selected(page), ['上海市', '上海市', '杨浦区'])
       await sheetSettled(page)
 
+      // The mask lies over the title bar too: its back arrow cannot be reached while the sheet is open.
+      const arrow = await page.locator('.head-back .icon-fanhui').boundingBox()
+      assert.ok(arrow)
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.className ?? '', [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2])
+      assert.match(String(hit), /van-overlay/)
+
       // Two provinces back: Jilin's first city has six districts, so the seventh position moves to the last.
       const item = await wheels.nth(0).locator('.van-picker-column__item').first().boundingBox()
       assert.ok(item)

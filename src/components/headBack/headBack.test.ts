@@ -3,7 +3,14 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mountHost } from '../../../tests/helpers/host'
 import { getCurrentPages, navigateTo, useLoaders } from '@/platform/host/stack'
+import { useSampleServer } from '../../../tests/helpers/sampleServer'
+import { settle } from '../../../tests/helpers/host'
 import HeadBack from './headBack.vue'
+import Spec from '../spec/spec.vue'
+import Coupon from '../coupon/coupon.vue'
+import Solt from '../solt/solt.vue'
+import TipIcon from '../tipIcon/tipIcon.vue'
+import RegionPicker from '../region-picker/region-picker.vue'
 
 const actions = [
   { icon: 'icon-naozhong', name: '提醒', event: 'remined' },
@@ -25,6 +32,9 @@ describe('title bar', () => {
     { type: '1', moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
     { type: 1, moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
     { type: 2, moreList: [{ name: '删除', event: 'address_del' }], icons: [], texts: ['删除'] },
+    // by value, not by spelling
+    { type: '1.0', moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
+    { type: '02', moreList: [{ name: '编辑', event: 'collection_edit' }], icons: [], texts: ['编辑'] },
     { type: '0', moreList: actions, icons: [], texts: [] },
     { type: 3, moreList: actions, icons: [], texts: [] },
     { type: 1, moreList: undefined, icons: [], texts: [] },
@@ -83,5 +93,25 @@ describe('title bar', () => {
       const w = mount(HeadBack, { props: { back: true, back_fn: true } })
       expect(w.find('.icon-fanhui').exists()).toBe(false)
     })
+  })
+
+  // The bar lies on layer 99999; a sheet or popup placed on the same screen must dim and block it too.
+  it.each([
+    { name: 'spec', open: () => mount(Spec, { props: { specList: [], goodsInfo: {}, img: '' } }) },
+    { name: 'coupon', open: () => mount(Coupon, { props: { storeId: 1 } }) },
+    { name: 'solt', open: () => mount(Solt) },
+    { name: 'tipIcon', open: () => mount(TipIcon, { props: { signin_today: 5 } }) },
+    { name: 'region-picker', open: () => {
+      const w = mount(RegionPicker, { props: { mode: 'region', defaultVal: [8, 0, 6] } })
+      ;(w.vm as unknown as { show(): void }).show()
+      return w
+    } },
+  ])('the $name overlay lies above the title bar', async ({ open }) => {
+    useSampleServer()
+    const w = open()
+    await settle()
+    const mask = w.find<HTMLElement>('.van-overlay')
+    expect(mask.exists()).toBe(true)
+    expect(Number(mask.element.style.zIndex)).toBeGreaterThan(99999)
   })
 })

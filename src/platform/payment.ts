@@ -78,9 +78,10 @@ let styled = false
 function injectStyle(): void {
   if (styled) return
   styled = true
+  // Above every title bar and sheet: nothing behind the payment may be tapped while it is open.
   const s = document.createElement('style')
   s.textContent = `
-.vl-pay-mask{position:fixed;inset:0;background:rgba(0,0,0,.5);z-index:3000;display:flex;align-items:flex-end;justify-content:center}
+.vl-pay-mask{position:fixed;inset:0;background:rgba(0,0,0,.5);z-index:100001;display:flex;align-items:flex-end;justify-content:center}
 .vl-pay{background:#fff;width:100%;max-width:var(--app-width,100%);border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box;max-height:80vh;overflow:auto;font-size:14px}
 .vl-pay__title{font-size:16px;font-weight:bold;text-align:center;margin-bottom:8px}
 .vl-pay__amount{font-size:28px;text-align:center;margin:8px 0 12px}

@@ -138,6 +138,25 @@ describe('home tab routes', () => {
     expect(seen).toEqual(taps.map(([name, , route, query]) => [name, { route, query }]))
   })
 
+  it.each([
+    ['filled', filled, ['/p/h1.png', '/p/ml.png', '/p/h2.png', '/p/h3.png']],
+    ['empty', empty, []],
+    ['absent', {}, []],
+  ])('找优惠 with %s picture lists: an absent picture draws no broken image, and every box still opens its channel', async (_n, feed, pictures) => {
+    await open(feed)
+    expect(home().findAll('.home-find img').map(e => e.attributes('src'))).toEqual(pictures)
+    const boxes = ['.home-find__wide', '.home-find__tall', '.home-find__small:nth-child(1)', '.home-find__small:nth-child(2)']
+    const seen: unknown[] = []
+    for (const sel of boxes) {
+      await home().find(sel).trigger('click')
+      await tick(400)
+      seen.push(top().route)
+      navigateBack()
+      await tick(400)
+    }
+    expect(seen).toEqual(['pages/index/secKill/secKill', 'pages/index/fullReduction/fullReduction', 'pages/index/zeroBuy/zeroBuy', 'pages/index/advanceSale/advanceSale'])
+  })
+
   it('"分类" switches to the category tab and pushes nothing', async () => {
     await open(filled)
     await home().find('.home-lattice__item:nth-child(5)').trigger('click')

@@ -35,6 +35,8 @@ export interface StartOptions {
   route?: string
   /** Sign this member in (by mobile) before the app starts: its session is stored as userInfo. */
   signedIn?: string
+  /** Window size; a phone (375x812) by default. */
+  viewport?: { width: number; height: number }
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
@@ -42,7 +44,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   if (!existsSync(dist + '/index.html')) throw new Error(`${dist}/ is missing: run "npm run build" first`)
   const server = await listen(0, { staticDir: dist, testHooks: true, log: () => {} })
   const b = await launchBrowser()
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return

@@ -64,4 +64,18 @@ describe('launch and consent', () => {
       await page.locator('.vl-page.is-top[data-route="pages/index/index"]').waitFor()
       assert.match(page.url(), /#\/pages\/index\/index$/)
     }))
+
+  it('on a wide window, fixed bars and sheets stay inside the phone-width column', () =>
+    journey('wide-window', { storage: { isAggre: true }, route: 'pages/index/searchResult?keyword=T', viewport: { width: 1000, height: 700 } }, async ({ page }) => {
+      const col = await page.locator('#app').boundingBox()
+      assert.ok(col && col.width <= 480 && col.x > 200)
+      await page.locator('.vl-page.is-top').getByText('筛选', { exact: true }).first().click()
+      const panel = page.locator('.vl-page.is-top .solt').first()
+      await panel.waitFor()
+      const box = await panel.boundingBox()
+      assert.ok(box)
+      assert.ok(Math.abs(box.x + box.width - (col.x + col.width)) <= 1, `panel ${box.x}+${box.width} within column ${col.x}+${col.width}`)
+      assert.ok(box.x >= col.x - 1)
+    }))
 })
+

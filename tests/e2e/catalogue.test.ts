@@ -1,11 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey } from './harness'
+import { closeBrowser, journey, top } from './harness'
 
 after(closeBrowser)
 
-const top = (page: Page, route: string) => page.locator(`.vl-page.is-top[data-route="${route}"]`)
 const HOME = 'pages/index/index'
 
 /** A finger pulled down from the top of the page. */

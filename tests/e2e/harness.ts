@@ -94,3 +94,13 @@ export async function journey(name: string, opts: StartOptions, body: (s: AppSes
   }
   await s.close()
 }
+
+/** The page of `route` while it is the one shown. */
+export const top = (page: Page, route: string) => page.locator(`.vl-page.is-top[data-route="${route}"]`)
+
+/** Waits until `route` is the page shown, and gives it. */
+export async function reach(page: Page, route: string) {
+  const p = top(page, route)
+  await p.waitFor()
+  return p
+}

@@ -1,19 +1,10 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import { closeBrowser, journey } from './harness'
+import { closeBrowser, journey, reach, top } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { orders } from '../../server/data/orders'
 
 after(closeBrowser)
-
-const top = (page: Page, route: string) => page.locator(`.vl-page.is-top[data-route="${route}"]`)
-
-async function reach(page: Page, route: string) {
-  const p = top(page, route)
-  await p.waitFor()
-  return p
-}
 
 describe('purchase road', () => {
   it('goods, specification, cart, address, voucher, Alipay success; then a WeChat Pay cancel and pay again', () =>

@@ -14,11 +14,6 @@ export function $off(name: string, fn?: Listener): void {
   else listeners.get(name)?.delete(fn)
 }
 
-export function $once(name: string, fn: Listener): void {
-  const wrap: Listener = v => { $off(name, wrap); fn(v) }
-  $on(name, wrap)
-}
-
 export function $emit(name: string, value?: unknown): void {
   for (const fn of [...(listeners.get(name) ?? [])]) fn(value)
 }

@@ -16,7 +16,7 @@ export interface PageRecord {
   ctx: PageContext
   /** What the page exposes (defineExpose), e.g. `init`. */
   $vm: any
-  view: { entering: boolean; refreshing: boolean; scrollEl: HTMLElement | null }
+  view: { entering: boolean; refreshing: boolean }
 }
 
 interface HostState {
@@ -70,7 +70,7 @@ async function createRecord(url: string): Promise<PageRecord> {
     tab: isTabPage(r.path),
     ctx: undefined as unknown as PageContext,
     $vm: null,
-    view: reactive({ entering: false, refreshing: false, scrollEl: null }) as PageRecord['view'],
+    view: reactive({ entering: false, refreshing: false }) as PageRecord['view'],
   }
   rec.ctx = markRaw(new PageContext(rec.route, rec.options, () => {
     performance.mark?.('page-ready:' + rec.route)
@@ -201,10 +201,6 @@ export function systemBack(): boolean {
 export function stopPullDownRefresh(): void {
   const top = topPage()
   if (top) top.view.refreshing = false
-}
-
-export function pageScrollTo(scrollTop: number): void {
-  topPage()?.view.scrollEl?.scrollTo({ top: scrollTop })
 }
 
 export function closeHost(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml, stylePictures } from './richText'
+import { richView, safeStyle, sanitizeHtml, stylePictures } from './richText'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -29,4 +29,32 @@ describe('stylePictures', () => {
   })
 
   it.each([[''], ['  ']])('gives an empty body for %j', v => expect(stylePictures(v, 'x')).toBe(''))
+})
+
+describe('inline styles', () => {
+  it.each([
+    ['color: red; font-size: 14px', 'color: red; font-size: 14px;'],
+    ['COLOR:Red;;text-align : center ;', 'color: Red; text-align: center;'],
+    ['position: fixed; top: 0; color: blue', 'top: 0; color: blue;'],
+    ['background: url(https://evil.example/x.png); color: red', 'color: red;'],
+    ['background: URL (x)', 'background: URL (x);'],
+    ['width: expression(alert(1))', ''],
+    ['behavior: url(x.htc); -moz-binding: url(x.xml#a)', ''],
+    ['background: u\\72l(x)', ''],
+    ['color: red/**/; width: 1px', 'width: 1px;'],
+    ['font-family: "a;b"; color: red', 'color: red;'],
+    ['background-image: image-set("x.png" 1x)', ''],
+    ['color: javascript:alert(1)', ''],
+    ['x', ''],
+  ])('%j keeps %j', (style, want) => expect(safeStyle(style)).toBe(want))
+
+  it('survive sanitising, filtered; a style with nothing safe left goes', () => {
+    expect(sanitizeHtml('<p style="color: red; position: absolute">a</p><span style="position:fixed">b</span>'))
+      .toBe('<p style="color: red;">a</p><span>b</span>')
+  })
+
+  it('a picture keeps its own style after the inserted rule, without the properties the rule sets', () => {
+    const out = richView('<img src="/a.png" style="max-width: none; border: 1px solid red; background: url(x)">')
+    expect(out).toBe('<img style="max-width: 100%; border: 1px solid red;" src="/a.png">')
+  })
 })

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { pagedList, singleFlight, latestOnly } from './flow'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { pagedList, singleFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
+import { PageContext, pageKey } from '@/platform/host/context'
 
-function scripted() {
+function scripted(perPage = 2) {
   const calls: { page: number; ok: (i: number[]) => void; fail: () => void }[] = []
-  const list = pagedList<number>((page, ok, fail) => { calls.push({ page, ok, fail }) })
+  const list = pagedList<number>((page, ok, fail) => { calls.push({ page, ok, fail }) }, { perPage })
   return { list, calls }
 }
 
@@ -18,20 +21,47 @@ describe('pagedList', () => {
     calls[1].fail()
     list.more()
     expect(calls.map(c => c.page)).toEqual([1, 2, 2])
-    calls[2].ok([3])
-    expect(list.items.value).toEqual([1, 2, 3])
+    calls[2].ok([3, 4])
+    expect(list.items.value).toEqual([1, 2, 3, 4])
     expect(list.page.value).toBe(3)
+  })
+
+  it.each([
+    ['a short page', [[1, 2], [3]], 2],
+    ['an empty page', [[1, 2], []], 2],
+    ['an empty first page', [[]], 1],
+  ])('%s finishes the list: no further page is asked for until a reload', (_name, pages, asked) => {
+    const { list, calls } = scripted()
+    for (const p of pages) { list.more(); calls.at(-1)!.ok(p) }
+    list.more()
+    list.more()
+    expect(calls).toHaveLength(asked)
+    expect(list.finished.value).toBe(true)
+    list.reload()
+    expect(list.finished.value).toBe(false)
+    expect(calls.at(-1)!.page).toBe(1)
+  })
+
+  it('a late reply of a reset list cannot finish the new one', () => {
+    const { list, calls } = scripted()
+    list.more()
+    list.reload()
+    calls[0].ok([])
+    expect(list.finished.value).toBe(false)
+    calls[1].ok([1, 2])
+    list.more()
+    expect(calls.map(c => c.page)).toEqual([1, 1, 2])
   })
 
   it('drops replies of a list that was reset since and replaces the list on page 1', () => {
     const { list, calls } = scripted()
     list.more()
-    calls[0].ok([1])
+    calls[0].ok([1, 2])
     list.more()
     list.reload()
-    calls[1].ok([99])
-    calls[2].ok([5])
-    expect(list.items.value).toEqual([5])
+    calls[1].ok([99, 98])
+    calls[2].ok([5, 6])
+    expect(list.items.value).toEqual([5, 6])
     expect(list.page.value).toBe(2)
   })
 })
@@ -55,5 +85,58 @@ describe('singleFlight and latestOnly', () => {
     expect([a(), b()]).toEqual([false, true])
     l.invalidate()
     expect(b()).toBe(false)
+  })
+})
+
+/** Mounts `setup` inside a page context, as a screen's script runs; `close` fires its unload. */
+function onPage(setup: () => void) {
+  const ctx = new PageContext('pages/x', {}, () => {})
+  const w = mount(defineComponent({ setup() { setup(); return () => h('div') } }), { global: { provide: { [pageKey as symbol]: ctx } } })
+  return { close: () => { ctx.fire('unload'); w.unmount() } }
+}
+
+describe('timers bound to the page', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it('later runs in time, and whatever waits is cancelled when the page unloads; nothing new starts after', () => {
+    let later!: ReturnType<typeof useLater>
+    const page = onPage(() => { later = useLater() })
+    const ran: string[] = []
+    later(1000, () => ran.push('first'))
+    later(1500, () => ran.push('second'))
+    vi.advanceTimersByTime(1000)
+    page.close()
+    later(10, () => ran.push('after close'))
+    vi.advanceTimersByTime(5000)
+    expect(ran).toEqual(['first'])
+  })
+
+  it('a ticker keeps its interval, stops at unload and cannot be started by a late reply', () => {
+    let ticker!: ReturnType<typeof useTicker>
+    let n = 0
+    const page = onPage(() => { ticker = useTicker(() => n++, 2000) })
+    ticker.start()
+    vi.advanceTimersByTime(5999)
+    expect(n).toBe(2)
+    page.close()
+    ticker.start()
+    vi.advanceTimersByTime(10000)
+    expect([n, ticker.running()]).toEqual([2, false])
+  })
+
+  it('the day countdown shows its first value after a second and stops for good at 23:59:59', () => {
+    vi.setSystemTime(new Date(2027, 0, 1, 23, 59, 57))
+    let cd!: ReturnType<typeof useDayCountdown>
+    onPage(() => { cd = useDayCountdown() })
+    cd.start()
+    expect(cd.time.value).toEqual({})
+    vi.advanceTimersByTime(1000)
+    expect(cd.time.value).toEqual({ over: false, times: { day: 0, hour: '00', minute: '00', second: '01' } })
+    vi.advanceTimersByTime(1000)
+    expect(cd.time.value).toEqual({ over: true })
+    vi.advanceTimersByTime(86400 * 1000)
+    expect(cd.time.value).toEqual({ over: true })
+    expect(endOfToday(new Date(2027, 0, 2, 0, 0, 1))).toBe(new Date(2027, 0, 2, 23, 59, 59).getTime() / 1000)
   })
 })

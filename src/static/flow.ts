@@ -1,6 +1,8 @@
-// Shared mechanics of screens: paged lists, latest-reply-wins, single-flight actions, countdowns.
+// Shared mechanics of screens: paged lists, latest-reply-wins, single-flight actions, timers bound
+// to their page, countdowns.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
+import { Surplus, type CountdownState } from './common'
 
 /** Latest reply wins: take a ticket per request; a reply whose ticket is no longer current is dropped. */
 export function latestOnly() {
@@ -20,7 +22,9 @@ export interface PagedList<T> {
   /** Next page to ask for. */
   page: Ref<number>
   loading: Ref<boolean>
-  /** Asks for the next page unless one is in flight. */
+  /** A page shorter than the page size (or an empty one) arrived: no more pages are asked for. */
+  finished: Ref<boolean>
+  /** Asks for the next page unless one is in flight or the list is finished. */
   more(): void
   /** Drops the list and any reply still on its way, then loads page 1. */
   reload(): void
@@ -28,19 +32,29 @@ export interface PagedList<T> {
   reset(): void
 }
 
+export interface PagedListOptions {
+  /** Number of the first page (1 unless the server counts otherwise). */
+  first?: number
+  /** The page size the list asks for; a page with fewer entries is the last. */
+  perPage?: number
+}
+
 /**
  * A list loaded page by page: one request in flight, the page number raised only when its page
- * arrived, replies of a list that was reset since dropped. `load` calls `ok` with the page's
- * items or `fail` when the page did not arrive (so it is asked again next time).
+ * arrived, replies of a list that was reset since dropped, and no request past the last page.
+ * `load` calls `ok` with the page's items or `fail` when the page did not arrive (so it is asked
+ * again next time).
  */
-export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail: () => void) => void, opts: { first?: number } = {}): PagedList<T> {
+export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail: () => void) => void, opts: PagedListOptions = {}): PagedList<T> {
   const first = opts.first ?? 1
+  const perPage = opts.perPage ?? 10
   const items = ref<T[]>([]) as Ref<T[]>
   const page = ref(first)
   const loading = ref(false)
+  const finished = ref(false)
   const tickets = latestOnly()
   function more(): void {
-    if (loading.value) return
+    if (loading.value || finished.value) return
     loading.value = true
     const current = tickets.take()
     const asked = page.value
@@ -51,6 +65,7 @@ export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail
         loading.value = false
         items.value = asked === first ? [...list] : [...items.value, ...list]
         page.value = asked + 1
+        if (list.length < perPage) finished.value = true
       },
       () => {
         if (current()) loading.value = false
@@ -60,10 +75,11 @@ export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail
   function reset(): void {
     tickets.invalidate()
     loading.value = false
+    finished.value = false
     items.value = []
     page.value = first
   }
-  return { items, page, loading, more, reset, reload: () => { reset(); more() } }
+  return { items, page, loading, finished, more, reset, reload: () => { reset(); more() } }
 }
 
 /** An action that creates or moves something: a second start while one runs does nothing. */
@@ -86,12 +102,75 @@ export function singleFlight() {
   }
 }
 
-/** A 1000 ms ticker that stops when its screen closes. */
-export function useTicker(tick: () => void) {
-  let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => { clearInterval(timer); timer = undefined }
-  const start = () => { stop(); timer = setInterval(tick, 1000) }
+/** Runs `stop` when the screen (or the component, outside a page) closes. */
+function onClose(stop: () => void): void {
   onUnload(stop)
   if (getCurrentInstance()) onUnmounted(stop)
+}
+
+/**
+ * A repeating timer (every `ms`, 1000 by default) that stops when its screen closes; once the
+ * screen has closed, `start` does nothing, so a late reply cannot start a timer nobody stops.
+ */
+export function useTicker(tick: () => void, ms = 1000) {
+  let timer: ReturnType<typeof setInterval> | undefined
+  let closed = false
+  const stop = () => { clearInterval(timer); timer = undefined }
+  const start = () => {
+    stop()
+    if (!closed) timer = setInterval(tick, ms)
+  }
+  onClose(() => { closed = true; stop() })
   return { start, stop, running: () => timer !== undefined }
+}
+
+/**
+ * `later(ms, fn)`: a delayed return or push that belongs to the screen. Everything still waiting
+ * is cancelled when the screen closes, and nothing new is scheduled after that.
+ */
+export function useLater(): (ms: number, fn: () => void) => void {
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
+  onClose(() => {
+    closed = true
+    waiting.forEach(clearTimeout)
+    waiting.clear()
+  })
+  return (ms, fn) => {
+    if (closed) return
+    const t = setTimeout(() => { waiting.delete(t); fn() }, ms)
+    waiting.add(t)
+  }
+}
+
+/**
+ * A countdown to an end time in Unix seconds: every 1000 ms `time` becomes `Surplus` of the end,
+ * so the first value shows one second after `start`. It stops once over and when its screen closes.
+ */
+export function useCountdown() {
+  const time = ref<CountdownState | Record<string, never>>({})
+  let end: number | string = 0
+  const ticker = useTicker(() => {
+    time.value = Surplus(end)
+    if (time.value.over) ticker.stop()
+  })
+  return {
+    time,
+    start(to: number | string): void {
+      end = to
+      ticker.start()
+    },
+    stop: ticker.stop,
+  }
+}
+
+/** 23:59:59 local time of today, in Unix seconds. */
+export function endOfToday(now = new Date()): number {
+  return Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime() / 1000)
+}
+
+/** The countdown to the end of the day of `start`; the end never moves on to the next day. */
+export function useDayCountdown() {
+  const c = useCountdown()
+  return { time: c.time, start: () => c.start(endOfToday()), stop: c.stop }
 }

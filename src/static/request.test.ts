@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ajaxRequest, host } from './common'
+import { ajaxRequest, call, host } from './common'
 import { setTransport, type HttpTransport } from '@/platform/http'
 import { loadingText, toastText } from '@/platform/feedback'
 import { $on } from '@/platform/events'
@@ -206,6 +206,43 @@ describe('ajaxRequest network failure and the loading text', () => {
     ajaxRequest('b', 'POST', {}, () => {})
     expect(loadingText()).toBe('加载中...')
     await vi.advanceTimersByTimeAsync(1000)
+    expect(loadingText()).toBeNull()
+  })
+})
+
+describe('call', () => {
+  it.each([
+    ['success, code as text', { code: '10000', message: '', result: { a: 1 } }, { status: 'ok', result: { a: 1 } }],
+    ['signed out', { code: 10001, message: '请登录' }, { status: 'signedOut', message: '请登录' }],
+    ['membership needed', { code: '11002', message: '开通会员' }, { status: 'membership', message: '开通会员' }],
+    ['refused', { code: 40000, message: '库存不足' }, { status: 'refused', code: 40000, message: '库存不足' }],
+    ['refused with a message that is no text', { code: 5, message: { html: '<b>' } }, { status: 'refused', message: '' }],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', { status: 'noReply', answered: true, message: '' }],
+    ['an empty body', '', { status: 'noReply', answered: true }],
+    ['a list at the top', [{ code: 10000 }], { status: 'noReply', answered: true }],
+    ['null', 'null', { status: 'noReply', answered: true }],
+    ['a record without a code keeps its message', { message: '维护中' }, { status: 'noReply', answered: true, message: '维护中' }],
+    ['a code that is a record', { code: { valueOf: 10000 }, message: 'x' }, { status: 'refused' }],
+  ])('%s', async (_name, body, want) => {
+    fakeHttp(() => body)
+    expect(await call('x', {})).toMatchObject(want)
+  })
+
+  it('a network failure and the time-out are no reply, never a rejection', async () => {
+    fakeHttp(() => new TypeError('refused'))
+    await expect(call('x')).resolves.toEqual({ status: 'noReply', message: '', answered: false })
+  })
+
+  it('posts form fields by default, GETs when told, and goes to a full address when given one', async () => {
+    const sent = fakeHttp(() => ({ code: 10000 }))
+    await call('Cart/list', { key: 'k&=1' })
+    await call('goods/x', { id: 2 }, { method: 'GET' })
+    await call('http://svc.example/?s=pay', {}, { method: 'GET', absolute: true })
+    expect(sent.map(s => [s.method, s.url, s.body])).toEqual([
+      ['POST', host + 'Cart/list', 'key=k%26%3D1'],
+      ['GET', host + 'goods/x?id=2', undefined],
+      ['GET', 'http://svc.example/?s=pay', undefined],
+    ])
     expect(loadingText()).toBeNull()
   })
 })

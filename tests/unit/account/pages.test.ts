@@ -4,7 +4,7 @@ import { useSampleServer } from '../../helpers/sampleServer'
 import { navigateTo } from '@/platform/host'
 import { getStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
-import { agreementHtml } from '@/personCenter/login/agreementHtml'
+import { richView } from '@/platform/richText'
 import { fill, probePages, recordCalls, routes, signInDemo, tap, top, until } from './support'
 
 describe('agreement', () => {
@@ -24,12 +24,13 @@ describe('agreement', () => {
   it.each([
     ['<p onclick="steal()">hi</p><script>steal()</script>', '<p>hi</p>'],
     ['<a href="javascript:steal()">x</a><a href="https://a.example/">y</a>', '<a rel="noopener noreferrer">x</a><a href="https://a.example/" rel="noopener noreferrer">y</a>'],
-    ['<IMG SRC="https://a.example/p.png" style="width:900px" onerror="steal()">', '<img style="max-width: 100%;" src="https://a.example/p.png">'],
+    ['<IMG SRC="https://a.example/p.png" style="width:900px" onerror="steal()">', '<img style="max-width: 100%; width: 900px;" src="https://a.example/p.png">'],
+    ['<img style="max-width: none; position: fixed" src="https://a.example/p.png">', '<img style="max-width: 100%;" src="https://a.example/p.png">'],
     ['<img src="javascript:steal()"><iframe src="https://evil.example"></iframe>', '<img style="max-width: 100%;">'],
     ['  \n<p>text</p>\n  ', '<p>text</p>'],
     [undefined, ''],
   ])('server HTML %j is shown as %j', (html, shown) => {
-    expect(agreementHtml(html)).toBe(shown)
+    expect(richView(html)).toBe(shown)
   })
 
   it('a hostile document reaches the page without scripts or handlers', async () => {

@@ -54,12 +54,12 @@ describe('category goods list', () => {
     expect(names()).toHaveLength(10)
   })
 
-  it('a sub-category without goods shows an empty list and still asks on at the bottom; a row opens the goods detail', async () => {
+  it('a sub-category without goods shows an empty list and asks no further page; a row opens the goods detail', async () => {
     const s = await open('999999')
     expect(names()).toEqual([])
     fire('reachBottom')
     await settleAll()
-    expect(s.to(GOODS).map(c => c.fields.page)).toEqual(['1', '2'])
+    expect(s.to(GOODS).map(c => c.fields.page)).toEqual(['1'])
     await open('3')
     await w.find('.goods-row').trigger('click')
     await settleAll()

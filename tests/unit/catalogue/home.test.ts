@@ -189,7 +189,7 @@ describe('home tab routes', () => {
 describe('recommended goods paging', () => {
   const ids = () => home().findAll('.home-recommend__cell').length
 
-  it('appends pages at the bottom, one page in flight, and keeps asking past the end', async () => {
+  it('appends pages at the bottom, one page in flight, and asks nothing past the last page', async () => {
     const s = await open()
     expect(s.to(PAGE).map(c => c.fields)).toEqual([{ page: '1', per_page: '10' }])
     s.server.hooks.set(PAGE, { delayMs: 500, times: 1 })
@@ -199,11 +199,14 @@ describe('recommended goods paging', () => {
     expect(s.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2'])
     expect(ids()).toBe(20)
     for (let i = 0; i < 12; i++) { fire('reachBottom'); await tick() }
-    const total = ids()
+    const pages = s.to(PAGE).map(c => Number(c.fields.page))
+    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1))
+    expect(pages.length).toBeLessThan(14)
+    // The last page was short: the list is complete and another bottom asks for nothing.
+    expect(ids() % 10).not.toBe(0)
     fire('reachBottom')
     await tick()
-    expect(ids()).toBe(total)
-    expect(s.to(PAGE).map(c => Number(c.fields.page))).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+    expect(s.to(PAGE)).toHaveLength(pages.length)
   })
 
   it('a pull-down while a page is on its way drops that page; the next bottom asks for page 2', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settle } from '../../helpers/host'
-import { articleBody } from '@/nav/news/article'
+import { richView } from '@/platform/richText'
 import { ok, plainOthers, serverWithLog, top } from './support'
 
 const CLASSES = 'Articleclass/index'
@@ -84,11 +84,11 @@ describe('article', () => {
     ['scripts and handlers are removed', '<p onclick="steal()">hi</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a>', '<p>hi</p><img style="max-width: 100%;" src="x.png"><a rel="noopener noreferrer">l</a>'],
     ['an absent body is empty', undefined, ''],
   ])('%s', (_n, html, want) => {
-    expect(articleBody(html)).toBe(want)
+    expect(richView(html)).toBe(want)
   })
 
   it('a picture tag written inside an attribute value adds no attribute', () => {
-    const doc = new DOMParser().parseFromString(articleBody('<a title="<img onmouseover=steal() x">t</a><IMG src="/p/1.png">'), 'text/html')
+    const doc = new DOMParser().parseFromString(richView('<a title="<img onmouseover=steal() x">t</a><IMG src="/p/1.png">'), 'text/html')
     const link = doc.querySelector('a')!
     expect(link.getAttributeNames()).toEqual(['title', 'rel'])
     expect(link.getAttribute('title')).toBe('<img onmouseover=steal() x')

@@ -102,7 +102,7 @@ describe('search results', () => {
     expect(s.asked(GOODS).at(-1)).toMatchObject({ page: '1', price_from: '50', price_to: '' })
   })
 
-  it('a page on its way when a new search starts is dropped; a failed page is asked again', async () => {
+  it('a page on its way when a new search starts is dropped', async () => {
     const s = await open()
     s.server.hooks.set(GOODS, { delayMs: 60, times: 1 })
     fire('reachBottom')
@@ -111,12 +111,21 @@ describe('search results', () => {
     await new Promise(r => setTimeout(r, 120))
     await settleAll()
     expect(goodsNames().every(n => n.includes('耳机'))).toBe(true)
+    fire('reachBottom')
+    await settleAll()
+    // Five goods match: the first page was the last, so the bottom asks nothing more.
+    expect(s.asked(GOODS).map(f => [f.keyword, f.page])).toEqual([['T恤', '1'], ['T恤', '2'], ['耳机', '1']])
+  })
+
+  it('a failed page is asked again at the next bottom', async () => {
+    const s = await open()
     s.server.hooks.set(GOODS, { drop: true, times: 1 })
     fire('reachBottom')
     await settleAll()
     fire('reachBottom')
     await settleAll()
-    expect(s.asked(GOODS).map(f => [f.keyword, f.page])).toEqual([['T恤', '1'], ['T恤', '2'], ['耳机', '1'], ['耳机', '2'], ['耳机', '2']])
+    expect(s.asked(GOODS).map(f => f.page)).toEqual(['1', '2', '2'])
+    expect(goodsNames()).toHaveLength(20)
   })
 
   it('init after a login starts the active list over with the key, not a repeated page', async () => {

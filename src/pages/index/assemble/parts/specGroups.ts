@@ -1,5 +1,4 @@
 // Goods kinds and specification groups of the goods detail.
-import { stylePictures } from '@/platform/richText'
 import type { SpecGroup } from '@/components/spec/spec.vue'
 
 /** The goods kind of a query or record value: absent, empty and 0 are ordinary goods; NaN is no known kind. */
@@ -57,7 +56,5 @@ export function matchSpec(ids: unknown, specList: unknown): string | undefined {
   return found
 }
 
-/** Every picture tag limited to the width of the view; the html must already be sanitised. */
-export function limitImages(safeHtml: string): string {
-  return stylePictures(safeHtml, 'max-width:100%;height:auto;display:block')
-}
+/** The description's pictures fill at most the view's width, one per line. */
+export const GOODS_PICTURE_RULE = 'max-width:100%;height:auto;display:block'

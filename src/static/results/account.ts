@@ -1,0 +1,3 @@
+// Results of the account endpoints.
+export interface AccountResults {
+}

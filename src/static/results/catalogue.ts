@@ -1,0 +1,3 @@
+// Results of the catalogue endpoints.
+export interface CatalogueResults {
+}

@@ -1,0 +1,3 @@
+// Results of the member endpoints.
+export interface MemberResults {
+}

@@ -1,0 +1,3 @@
+// Results of the purchase endpoints.
+export interface PurchaseResults {
+}

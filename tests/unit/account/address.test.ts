@@ -15,7 +15,7 @@ afterEach(() => { vi.useRealTimers() })
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
-async function openBook(server: SampleServer, query = '') {
+async function openBook(query = '') {
   standInsUnder('pages/')
   const w = await mountHost('pages/index/assemble/buy')
   await navigateTo('/personCenter/setting/address' + query)
@@ -45,7 +45,7 @@ describe('address list', () => {
     const server = useSampleServer()
     signIn(server)
     const chosen = listen('orderAddress')
-    const w = await openBook(server, '?type=1')
+    const w = await openBook('?type=1')
     expect(rows(w)).toHaveLength(1)
     expect(rows(w)[0].find('.address__where').text()).toBe('默认广东省深圳市南山区科技园路1号')
     await rows(w)[0].find('[data-test="edit"]').trigger('click')
@@ -67,7 +67,7 @@ describe('address list', () => {
     const row = (id: number, is_defaslt: unknown) => ({ address_id: id, address_realname: 'n', address_mob_phone: 'p', area_info: 'a', address_detail: 'd', is_defaslt })
     server.hooks.set('memberaddress/address_list', { reply: { code: 10000, message: '', result: { address_list: [row(1, '1'), row(2, 0), row(3, undefined), row(4, 1)] } } })
     const chosen = listen('orderAddress')
-    const w = await openBook(server)
+    const w = await openBook()
     expect(rows(w).map(r => r.find('.address__badge').exists())).toEqual([true, false, false, true])
     await rows(w)[0].trigger('click')
     expect(chosen).toEqual([])
@@ -79,7 +79,7 @@ describe('address list', () => {
     const session = newMember(server)
     const calls = recordCalls(server)
     const chosen = listen('orderAddress')
-    const w = await openBook(server, '?type=1')
+    const w = await openBook('?type=1')
     expect(rows(w)).toHaveLength(0)
     expect(chosen).toEqual([{ msg: '' }])
     // go to the form and back once, so a second visit shows one listener only
@@ -123,7 +123,7 @@ describe('address list', () => {
 })
 
 describe('address form in edit mode', () => {
-  async function openEdit(server: SampleServer) {
+  async function openEdit() {
     standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     await navigateTo('/personCenter/setting/address_add?type=1&address_id=1')
@@ -140,7 +140,7 @@ describe('address form in edit mode', () => {
     server.hooks.set('memberaddress/address_info', { delayMs: 500, times: 1 })
     const calls = recordCalls(server)
     const changed = listen('change_address')
-    const w = await openEdit(server)
+    const w = await openEdit()
     expect(top(w).find('.head-back__title').text()).toBe('编辑地址')
     await tap(w, '确认保存')
     await vi.advanceTimersByTimeAsync(0)
@@ -166,7 +166,7 @@ describe('address form in edit mode', () => {
     const server = useSampleServer()
     signIn(server)
     const calls = recordCalls(server)
-    const w = await openEdit(server)
+    const w = await openEdit()
     await flush()
     await top(w).find('[data-test="region"]').trigger('click')
     await top(w).find('.region-picker__confirm').trigger('click')
@@ -183,7 +183,7 @@ describe('address form in edit mode', () => {
     const { session } = signIn(server)
     const calls = recordCalls(server)
     const changed = listen('change_address')
-    const w = await openEdit(server)
+    const w = await openEdit()
     await flush()
     await tap(w, '删除')
     expect(document.querySelector('.vl-modal__title')?.textContent).toBe('删除确认')
@@ -208,7 +208,7 @@ describe('address form in edit mode', () => {
   ])('after %s, leaving by the back arrow before the delayed return keeps the list below open', async (action, confirm) => {
     const server = useSampleServer()
     signIn(server)
-    const w = await openBook(server)
+    const w = await openBook()
     await top(w).find('[data-test="edit"]').trigger('click')
     await reach('personCenter/setting/address_add')
     await flush()

@@ -131,7 +131,7 @@ describe('home tab routes', () => {
     await open(filled)
     await tick(1000)
     const seen: unknown[] = []
-    for (const [name, sel, route, query] of taps) {
+    for (const [name, sel] of taps) {
       await home().find(sel).trigger('click')
       await tick(400)
       seen.push([name, topRoute()])

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { topPage } from '@/platform/host'
 import { toastText } from '@/platform/feedback'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { reach } from '../../helpers/screen'

@@ -4,6 +4,7 @@ import { resetEvents } from '@/platform/events'
 import { resetFeedback } from '@/platform/feedback'
 import { resetHost } from '@/platform/host/stack'
 import { setTransport } from '@/platform/http'
+import { scriptPayment } from '@/platform/payment'
 
 if (typeof document !== 'undefined' && !document.getElementById('app')) {
   const root = document.createElement('div')
@@ -17,6 +18,7 @@ afterEach(() => {
   resetHost()
   resetEvents()
   setTransport(null)
+  scriptPayment(null)
   if (typeof document === 'undefined') return
   resetFeedback()
   localStorage.clear()

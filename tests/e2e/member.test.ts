@@ -1,7 +1,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { closeBrowser, journey, reach, top } from './harness'
+import { closeBrowser, journey, reach } from './harness'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/members'
 import { orders } from '../../server/data/orders'
 

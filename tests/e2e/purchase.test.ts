@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, reach, top } from './harness'
+import { closeBrowser, journey, reach } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { orders } from '../../server/data/orders'
 

@@ -21,3 +21,8 @@ export async function mountHost(start: string): Promise<VueWrapper> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
+
+/** `settle` four times over: for a screen that loads lazily, then fetches, then renders what came. */
+export async function settleAll(): Promise<void> {
+  for (let i = 0; i < 4; i++) await settle()
+}

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +10,7 @@ import { iconFontSource, iconFontSourcePostcss } from '../../../scripts/iconFont
 
 interface Glyph {
   index: number
+  name: string
   advanceWidth: number
   path: { commands: unknown[]; toPathData(digits: number): string }
   getBoundingBox(): { x1: number; y1: number; x2: number; y2: number }
@@ -33,67 +34,79 @@ const arrayBuffer = (b: Uint8Array) => b.buffer.slice(b.byteOffset, b.byteOffset
 const sheet = file('src/static/style/iconfont.css').toString('utf8')
 const inlineFont = Buffer.from(/url\('data:font\/woff;[^,]*base64,([A-Za-z0-9+/=]+)'\)/.exec(sheet)?.[1] ?? '', 'base64')
 
-// The glyph classes in the order of the sheet, as the templates know them.
-const CLASSES = `shop gouwuche dizhi1 shouji dianzan pinglun qianmoney113 chenggong nan xiazai42 dizhi gengduo
-  liulan guizeshuoming dianpu gongzhonghao fujin quan xiajiantou xuanzhong weibo goubianyi99 fanhui youjiantou
-  renshu jinggao dianhua dui nv bianji company zhengjian qiehuan tejiajipiaobiaoqian fenxiang libao nan1 nv1
-  tixing shandian QQ naozhong sousuo icon-- ditie shijian jiaoyitianchong zongdailizhanghao saoyisao shaixuan
-  ziyuan fenlei- vip shezhi mima shoushi refresh-line tianchongxing- guanbi fasong_fill shijian1 ziyuanxhdpi
-  huiyuan menu-cwgl-normal fenchengbili icon_anquan thumbup-fill yonghu`.split(/\s+/).map(n => `icon-${n}`)
+// The sheet's glyph rules, class -> code point, in order: what the templates can name.
+const rules: Array<[string, number]> = [...sheet.matchAll(/\.(icon-[\w-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)";\s*\}/g)]
+  .map(m => [m[1], parseInt(m[2], 16)])
 
-const FIXED: Array<[string, number]> = [
-  ['icon-fanhui', 0xe61e],
-  ['icon-sousuo', 0xe614],
-  ['icon-youjiantou', 0xe6e0],
-  ['icon-gouwuche', 0xe62c],
-  ['icon-gengduo', 0xe618],
-  ['icon-naozhong', 0xe600],
-  ['icon-icon--', 0xe70d],
-  ['icon-guanbi', 0xeca0],
-  ['icon-dizhi', 0xe609],
-]
+// The build names each glyph after its class.
+const glyphName = (cls: string) => cls.replace(/^icon-/, '').replace(/[^A-Za-z0-9_]/g, '_')
 
-const glyphs = Object.entries(iconGlyphs) as Array<[string, number]>
-
-describe('glyph map', () => {
-  it('has every glyph class once, in the order of the sheet', () => {
-    expect(glyphs.map(([cls]) => cls)).toEqual(CLASSES)
-  })
-
-  it.each(FIXED)('%s keeps its code point', (cls, code) => {
-    expect(iconGlyphs[cls as keyof typeof iconGlyphs]).toBe(code)
-  })
-
-  it('gives distinct private-use code points between U+E600 and U+ECA0', () => {
-    const codes = glyphs.map(([, code]) => code)
-    expect(new Set(codes).size).toBe(codes.length)
-    for (const code of codes) {
-      expect(code).toBeGreaterThanOrEqual(0xe600)
-      expect(code).toBeLessThanOrEqual(0xeca0)
+/** Every whole quoted word `icon-...` in the app's own files: class attributes, bound classes, props. */
+function usedGlyphClasses(): Array<[string, string]> {
+  const files = readdirSync(resolve(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter(f => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f) && !f.endsWith('iconGlyphs.ts'))
+  const used: Array<[string, string]> = []
+  for (const f of files) {
+    const text = file(`src/${f}`).toString('utf8')
+    for (const quoted of [/"([^"\n]*)"/g, /'([^'\n]*)'/g, /`([^`]*)`/g]) {
+      for (const m of text.matchAll(quoted)) {
+        for (const word of m[1].split(/\s+/)) if (/^icon-[\w-]+$/.test(word)) used.push([`src/${f}`, word])
+      }
     }
+  }
+  return used
+}
+
+describe('glyph classes', () => {
+  it('each class has one rule, and no two share a code point', () => {
+    expect(rules.length).toBeGreaterThan(0)
+    expect(sheet.match(/:before/g)).toHaveLength(rules.length)
+    const byCode = new Map<number, string[]>()
+    for (const [cls, code] of rules) byCode.set(code, [...(byCode.get(code) ?? []), cls])
+    expect([...byCode.values()].filter(classes => classes.length > 1)).toEqual([])
+    expect(new Set(rules.map(([cls]) => cls)).size).toBe(rules.length)
+    expect(new Set(rules.map(([cls]) => glyphName(cls))).size).toBe(rules.length)
+  })
+
+  it('each code point is a private-use one, so no text character draws as an icon', () => {
+    expect(rules.filter(([, code]) => code < 0xe000 || code > 0xf8ff)).toEqual([])
+  })
+
+  it('the glyph map lists the sheet\'s rules, in order', () => {
+    expect(Object.entries(iconGlyphs)).toEqual(rules)
+  })
+
+  it('every glyph class the app names is in the sheet', () => {
+    const used = usedGlyphClasses()
+    expect(used.length).toBeGreaterThan(0)
+    const known = new Set(rules.map(([cls]) => cls))
+    expect(used.filter(([, cls]) => !known.has(cls)).map(([f, cls]) => `${f}: ${cls}`)).toEqual([])
   })
 })
 
-describe.each([
+const fonts: Array<[string, () => Promise<Uint8Array>]> = [
   ['ttf file', async () => file('public/static/fonts/iconfont.ttf')],
   ['woff2 file', async () => wawoff2.decompress(new Uint8Array(file('public/static/fonts/iconfont.woff2')))],
   ['woff inside the sheet', async () => inlineFont],
-])('font: %s', (_name, load) => {
-  const parse = async () => opentype.parse(arrayBuffer(await load()))
+]
+const parse = async (load: () => Promise<Uint8Array>) => opentype.parse(arrayBuffer(await load()))
 
-  it('is the family iconfont and maps exactly the glyph code points', async () => {
-    const font = await parse()
+describe.each(fonts)('font: %s', (_name, load) => {
+  it('is the family iconfont and maps exactly the sheet\'s code points', async () => {
+    const font = await parse(load)
     expect(font.getEnglishName('fontFamily')).toBe('iconfont')
-    expect(Object.keys(font.tables.cmap.glyphIndexMap).map(Number).sort((a, b) => a - b)).toEqual(glyphs.map(([, c]) => c).sort((a, b) => a - b))
+    const sorted = (codes: number[]) => [...codes].sort((a, b) => a - b)
+    expect(sorted(Object.keys(font.tables.cmap.glyphIndexMap).map(Number))).toEqual(sorted(rules.map(([, c]) => c)))
   })
 
-  it('draws a distinct, non-empty glyph inside the em box at each code point', async () => {
-    const font = await parse()
+  it('draws, at each class\'s code point, the glyph of that class: distinct, non-empty, inside the em box', async () => {
+    const font = await parse(load)
     const drawings = new Set<string>()
-    for (const [cls, code] of glyphs) {
+    for (const [cls, code] of rules) {
       const index = font.tables.cmap.glyphIndexMap[code]
       expect(index, cls).toBeGreaterThan(0)
       const glyph = font.glyphs.get(index)
+      expect(glyph.name, cls).toBe(glyphName(cls))
       expect(glyph.path.commands.length, cls).toBeGreaterThan(2)
       expect(glyph.advanceWidth, cls).toBe(font.unitsPerEm)
       const box = glyph.getBoundingBox()
@@ -105,17 +118,19 @@ describe.each([
       expect(box.y2 + box.y1, cls).toBeGreaterThan(0)
       drawings.add(glyph.path.toPathData(0))
     }
-    expect(drawings.size).toBe(glyphs.length)
+    expect(drawings.size).toBe(rules.length)
   })
 })
 
-describe('iconfont.css', () => {
-  it('has one rule per glyph class, in order, placing its code point', () => {
-    const rules = [...sheet.matchAll(/\.(icon-[\w-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)";\s*\}/g)]
-    expect(rules.map(m => [m[1], parseInt(m[2], 16)])).toEqual(glyphs)
-    expect(sheet.match(/:before/g)).toHaveLength(glyphs.length)
-  })
+it('the three font files draw the same glyph at each code point, so none is left from an older build', async () => {
+  const [first, ...others] = await Promise.all(fonts.map(([, load]) => parse(load)))
+  const drawing = (font: Font, code: number) => font.glyphs.get(font.tables.cmap.glyphIndexMap[code]).path.toPathData(1)
+  for (const font of others) {
+    expect(rules.filter(([, code]) => drawing(font, code) !== drawing(first, code))).toEqual([])
+  }
+})
 
+describe('iconfont.css', () => {
   it('declares the family with the inline woff first, then the fetched formats', () => {
     const face = /@font-face\s*\{([^}]*)\}/.exec(sheet)?.[1] ?? ''
     expect(face).toMatch(/font-family:\s*"iconfont"/)

@@ -1,26 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import type { SampleServer } from '../../../server/core/app'
 import { areas } from '../../../server/data/areas'
 import { addresses } from '../../../server/data/addresses'
 import { getCurrentPages, navigateTo } from '@/platform/host'
 import { $on } from '@/platform/events'
-import { setStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
-import { fill, probePages, recordCalls, routes, signInDemo, tap, top, until } from './support'
+import { fill, reach, routes, standInsUnder, tap, top } from '../../helpers/screen'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
-async function openBook(server: SampleServer, query = '') {
-  probePages('pages/')
+async function openBook(query = '') {
+  standInsUnder('pages/')
   const w = await mountHost('pages/index/assemble/buy')
   await navigateTo('/personCenter/setting/address' + query)
-  await until('personCenter/setting/address')
+  await reach('personCenter/setting/address')
   return w
 }
 
@@ -36,9 +35,7 @@ function newMember(server: SampleServer) {
     member_name: 'fresh', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
     isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'x',
   })
-  const session = server.state.members.session(m, server.state.members.open(m))
-  setStorage('userInfo', session)
-  return session
+  return signIn(server, m).session
 }
 
 const rows = (w: VueWrapper) => top(w).findAll('[data-test="address-row"]')
@@ -46,13 +43,13 @@ const rows = (w: VueWrapper) => top(w).findAll('[data-test="address-row"]')
 describe('address list', () => {
   it('chooser mode: a row tap hands the list-form address to checkout and goes back; the edit icon only opens the form', async () => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     const chosen = listen('orderAddress')
-    const w = await openBook(server, '?type=1')
+    const w = await openBook('?type=1')
     expect(rows(w)).toHaveLength(1)
     expect(rows(w)[0].find('.address__where').text()).toBe('默认广东省深圳市南山区科技园路1号')
     await rows(w)[0].find('[data-test="edit"]').trigger('click')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     expect(chosen).toEqual([])
     expect(routes().at(-1)).toBe('personCenter/setting/address_add')
     const { getCurrentPages, navigateBack } = await import('@/platform/host')
@@ -66,11 +63,11 @@ describe('address list', () => {
 
   it('outside chooser mode a row tap does nothing; the badge shows for 1 and "1" only', async () => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     const row = (id: number, is_defaslt: unknown) => ({ address_id: id, address_realname: 'n', address_mob_phone: 'p', area_info: 'a', address_detail: 'd', is_defaslt })
     server.hooks.set('memberaddress/address_list', { reply: { code: 10000, message: '', result: { address_list: [row(1, '1'), row(2, 0), row(3, undefined), row(4, 1)] } } })
     const chosen = listen('orderAddress')
-    const w = await openBook(server)
+    const w = await openBook()
     expect(rows(w).map(r => r.find('.address__badge').exists())).toEqual([true, false, false, true])
     await rows(w)[0].trigger('click')
     expect(chosen).toEqual([])
@@ -82,17 +79,17 @@ describe('address list', () => {
     const session = newMember(server)
     const calls = recordCalls(server)
     const chosen = listen('orderAddress')
-    const w = await openBook(server, '?type=1')
+    const w = await openBook('?type=1')
     expect(rows(w)).toHaveLength(0)
     expect(chosen).toEqual([{ msg: '' }])
     // go to the form and back once, so a second visit shows one listener only
     await tap(w, '新增地址')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     const { navigateBack } = await import('@/platform/host')
     navigateBack(1)
     await vi.advanceTimersByTimeAsync(300)
     await tap(w, '新增地址')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     await fill(w, 'address_realname', '张三')
     await fill(w, 'address_mob_phone', '13700001111')
     await fill(w, 'address_detail', '人民路8号')
@@ -126,24 +123,24 @@ describe('address list', () => {
 })
 
 describe('address form in edit mode', () => {
-  async function openEdit(server: SampleServer) {
-    probePages('pages/')
+  async function openEdit() {
+    standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     await navigateTo('/personCenter/setting/address_add?type=1&address_id=1')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     return w
   }
 
   it('saves nothing until the address has loaded, then sends the stored region unchanged', async () => {
     const server = useSampleServer()
-    const { session } = signInDemo(server)
+    const { session } = signIn(server)
     const stored = addresses(server.state)[0]
     stored.address_latitude = '22.54'
     stored.address_longitude = '113.95'
     server.hooks.set('memberaddress/address_info', { delayMs: 500, times: 1 })
     const calls = recordCalls(server)
     const changed = listen('change_address')
-    const w = await openEdit(server)
+    const w = await openEdit()
     expect(top(w).find('.head-back__title').text()).toBe('编辑地址')
     await tap(w, '确认保存')
     await vi.advanceTimersByTimeAsync(0)
@@ -167,9 +164,9 @@ describe('address form in edit mode', () => {
 
   it('a new region sends the picker names and the city and district ids, never the province id', async () => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     const calls = recordCalls(server)
-    const w = await openEdit(server)
+    const w = await openEdit()
     await flush()
     await top(w).find('[data-test="region"]').trigger('click')
     await top(w).find('.region-picker__confirm').trigger('click')
@@ -183,10 +180,10 @@ describe('address form in edit mode', () => {
 
   it('删除 asks first; confirmed it deletes, toasts, emits change_address and goes back 1000 ms later', async () => {
     const server = useSampleServer()
-    const { session } = signInDemo(server)
+    const { session } = signIn(server)
     const calls = recordCalls(server)
     const changed = listen('change_address')
-    const w = await openEdit(server)
+    const w = await openEdit()
     await flush()
     await tap(w, '删除')
     expect(document.querySelector('.vl-modal__title')?.textContent).toBe('删除确认')
@@ -210,10 +207,10 @@ describe('address form in edit mode', () => {
     ['删除', '删除'],
   ])('after %s, leaving by the back arrow before the delayed return keeps the list below open', async (action, confirm) => {
     const server = useSampleServer()
-    signInDemo(server)
-    const w = await openBook(server)
+    signIn(server)
+    const w = await openBook()
     await top(w).find('[data-test="edit"]').trigger('click')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     await flush()
     await tap(w, action)
     if (confirm) {
@@ -228,12 +225,12 @@ describe('address form in edit mode', () => {
 
   it('in add mode its reload (as the login screen calls it) asks for no address', async () => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     const calls = recordCalls(server)
-    probePages('pages/')
+    standInsUnder('pages/')
     await mountHost('pages/person/index')
     await navigateTo('/personCenter/setting/address_add?type=0&address_id=undefined')
-    await until('personCenter/setting/address_add')
+    await reach('personCenter/setting/address_add')
     getCurrentPages().at(-1)!.$vm!.init()
     await flush()
     expect(calls.filter(c => c.path === 'memberaddress/address_info')).toEqual([])

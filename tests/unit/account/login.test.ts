@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
 import { DEMO_PASSWORD } from '../../../server/data/members'
 import { navigateTo } from '@/platform/host'
 import { $on } from '@/platform/events'
 import { getStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
-import { fill, probePages, recordCalls, routes, tap, top, until } from './support'
+import { fill, reach, routes, standInsUnder, tap, top } from '../../helpers/screen'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -16,7 +16,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 async function loginOver(below: string) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  const inits = probePages('pages/')
+  const inits = standInsUnder('pages/')
   const w = await mountHost(below)
   await navigateTo('/personCenter/login/login')
   await flush()
@@ -77,7 +77,7 @@ describe('login screen', () => {
 
   it('reached by a relaunch: success switches to the home tab and its close control does too', async () => {
     useSampleServer()
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('personCenter/login/login')
     await fill(w, 'phone', '13800138000')
     await fill(w, 'password', DEMO_PASSWORD)
@@ -93,7 +93,7 @@ describe('login screen', () => {
   })
 
   it('reached by a relaunch, its close control switches to the home tab', async () => {
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('personCenter/login/login')
     await top(w).find('[data-test="close"]').trigger('click')
     await flush()
@@ -103,7 +103,7 @@ describe('login screen', () => {
   it('closed while the sign-in is under way: login true is still told, but nothing below is reloaded or popped', async () => {
     const server = useSampleServer()
     server.hooks.set('Login/index', { delayMs: 100, times: 1 })
-    const inits = probePages('pages/')
+    const inits = standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     await navigateTo('/pages/index/assemble/goodInfo?id=1')
     await navigateTo('/personCenter/login/login')
@@ -122,16 +122,16 @@ describe('login screen', () => {
   })
 
   it('the close control goes back one screen over another; the links open register (with the inviter) and reset', async () => {
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     await navigateTo('/personCenter/login/login?inviter_id=7&inviter_name=13900139000')
     await vi.advanceTimersByTimeAsync(400)
     await tap(w, '注册账号')
-    await until('personCenter/login/register')
+    await reach('personCenter/login/register')
     expect((top(w).find('[name="inviter_mobile"]').element as HTMLInputElement).value).toBe('13900139000')
     await top(w).find('[data-test="close"]').trigger('click')
     await tap(w, '忘记密码？')
-    await until('personCenter/login/reset')
+    await reach('personCenter/login/reset')
     expect(routes()).toEqual(['pages/person/index', 'personCenter/login/login', 'personCenter/login/reset'])
     await navigateTo('/personCenter/login/login')
     await vi.advanceTimersByTimeAsync(400)

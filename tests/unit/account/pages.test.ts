@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { navigateTo } from '@/platform/host'
 import { getStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
 import { richView } from '@/platform/richText'
-import { fill, probePages, recordCalls, routes, signInDemo, tap, top, until } from './support'
+import { fill, reach, routes, standInsUnder, tap, top } from '../../helpers/screen'
 
 describe('agreement', () => {
   it('asks with type "agreement " and shows the document with pictures held to the width; reading sets no consent', async () => {
@@ -51,13 +51,13 @@ describe('shop application', () => {
   async function open() {
     const server = useSampleServer()
     const calls = recordCalls(server)
-    probePages('pages/')
-    const { session } = signInDemo(server)
+    standInsUnder('pages/')
+    const { session } = signIn(server)
     const w = await mountHost('pages/person/index')
     await navigateTo('/personCenter/fun/set_up')
-    await until('personCenter/fun/set_up')
+    await reach('personCenter/fun/set_up')
     await navigateTo('/personCenter/login/store_reg')
-    await until('personCenter/login/store_reg')
+    await reach('personCenter/login/store_reg')
     return { server, calls, session, w }
   }
 

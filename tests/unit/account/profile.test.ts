@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import type { SampleServer } from '../../../server/core/app'
 import { $on } from '@/platform/events'
 import { loadingText, toastText } from '@/platform/feedback'
@@ -8,7 +8,7 @@ import { setImagePicker } from '@/platform/imagePicker'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { settings } from '@/settings'
 import { DatePicker } from 'vant'
-import { recordCalls, routes, signInDemo, tap, top, until } from './support'
+import { reach, routes, tap, top } from '../../helpers/screen'
 
 afterEach(() => {
   setImagePicker(null)
@@ -18,7 +18,7 @@ afterEach(() => {
 const PNG = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'me.png', { type: 'image/png' })
 
 async function openProfile(server: SampleServer) {
-  const { member, session } = signInDemo(server)
+  const { member, session } = signIn(server)
   const calls = recordCalls(server)
   const w = await mountHost('personCenter/person/person')
   await settle()
@@ -52,7 +52,7 @@ describe('profile', () => {
 
   it('a set birthday is shown as the local date and sent back as that text', async () => {
     const server = useSampleServer()
-    const m = signInDemo(server).member
+    const m = signIn(server).member
     m.member_birthday = new Date(1990, 4, 6).getTime() / 1000
     const { calls, w } = await openProfile(server)
     expect(top(w).find('[data-test="birthday"]').text()).toBe('生日1990-05-06')
@@ -131,7 +131,7 @@ describe('profile', () => {
     const server = useSampleServer()
     const { w } = await openProfile(server)
     await tap(w, '二维码')
-    await until('personCenter/person/qr_code')
+    await reach('personCenter/person/qr_code')
     expect(routes()).toEqual(['personCenter/person/person', 'personCenter/person/qr_code'])
   })
 })
@@ -139,7 +139,7 @@ describe('profile', () => {
 describe('invitation code', () => {
   it('shares nothing before the card has loaded, then the card with the inviter and back=1', async () => {
     const server = useSampleServer()
-    const { member } = signInDemo(server)
+    const { member } = signIn(server)
     server.hooks.set('Memberinviter/index', { delayMs: 50, times: 1 })
     const shared: ShareOptions[] = []
     setSharer(async o => { shared.push(o) })

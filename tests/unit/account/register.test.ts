@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
 import { DEMO_MOBILE } from '../../../server/data/members'
 import { getCurrentPages, navigateBack } from '@/platform/host'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
 import { countdownSeconds } from '@/personCenter/login/smsCode'
-import { fill, probePages, recordCalls, routes, tap, top, until } from './support'
 import type { VueWrapper } from '@vue/test-utils'
+import { fill, reach, routes, standInsUnder, tap, top } from '../../helpers/screen'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -82,11 +82,11 @@ describe('SMS code button', () => {
   it('a reply without a usable sms_time still ends after 60 s; leaving the screen stops the ticker', async () => {
     const server = useSampleServer()
     server.hooks.set('Connect/get_sms_captcha', { reply: { code: 10000, message: '', result: { sms_time: 0 } } })
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     const { navigateTo } = await import('@/platform/host')
     await navigateTo('/personCenter/login/reset')
-    await until('personCenter/login/reset')
+    await reach('personCenter/login/reset')
     await codeButton(w).trigger('click')
     await flush()
     await vi.advanceTimersByTimeAsync(60000)
@@ -105,7 +105,7 @@ describe('SMS code button', () => {
     ['personCenter/login/reset', true, '13700000000', '该手机号尚未注册'],
   ])('%s: a refused code request shows the message and leaves the button greyed: %s', async (route, greyed, phone, message) => {
     useSampleServer()
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost(route)
     await fill(w, 'phone', phone)
     await codeButton(w).trigger('click')
@@ -118,11 +118,11 @@ describe('SMS code button', () => {
   it('a code reply that arrives after the screen was left starts no countdown', async () => {
     const server = useSampleServer()
     server.hooks.set('Connect/get_sms_captcha', { delayMs: 100, times: 1 })
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     const { navigateTo } = await import('@/platform/host')
     await navigateTo('/personCenter/login/register')
-    await until('personCenter/login/register')
+    await reach('personCenter/login/register')
     await fill(w, 'phone', NEW_MOBILE)
     await codeButton(w).trigger('click')
     navigateBack(1)
@@ -136,7 +136,7 @@ describe('registration and reset', () => {
   it('registers with the code from the server: checkCode, then reg with its fields; isAggre set; relaunch at login 1500 ms later', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('personCenter/login/register?inviter_id=1&inviter_name=' + DEMO_MOBILE + '&back=1')
     await fill(w, 'phone', NEW_MOBILE)
     await codeButton(w).trigger('click')
@@ -157,7 +157,7 @@ describe('registration and reset', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(routes()).toEqual(['personCenter/login/register'])
     await vi.advanceTimersByTimeAsync(1)
-    await until('personCenter/login/login')
+    await reach('personCenter/login/login')
     expect(getCurrentPages().map(p => p.queryString)).toEqual([''])
   })
 
@@ -178,11 +178,11 @@ describe('registration and reset', () => {
     ['1', 'pages/index/index'],
     ['0', 'pages/person/index'],
   ])('the close control with back=%s leads to %s', async (back, where) => {
-    probePages('pages/')
+    standInsUnder('pages/')
     const w = await mountHost('pages/person/index')
     const { navigateTo } = await import('@/platform/host')
     await navigateTo('/personCenter/login/register?back=' + back)
-    await until('personCenter/login/register')
+    await reach('personCenter/login/register')
     await top(w).find('[data-test="close"]').trigger('click')
     await flush()
     expect(routes()).toEqual([where])
@@ -191,7 +191,7 @@ describe('registration and reset', () => {
   it('reset removes only userInfo and relaunches at login with back=\'true\'', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
-    probePages('pages/')
+    standInsUnder('pages/')
     setStorage('userInfo', { key: 'k' })
     setStorage('isAggre', true)
     setStorage('location', { name: 'x' })
@@ -209,7 +209,7 @@ describe('registration and reset', () => {
     expect(getStorage('isAggre')).toBe(true)
     expect(getStorage('location')).toEqual({ name: 'x' })
     await vi.advanceTimersByTimeAsync(1500)
-    await until('personCenter/login/login')
+    await reach('personCenter/login/login')
     expect(getCurrentPages()[0].queryString).toBe("back='true'")
   })
 })

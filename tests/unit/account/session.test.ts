@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { DEMO_PASSWORD } from '../../../server/data/members'
 import { navigateTo } from '@/platform/host'
 import { $on } from '@/platform/events'
 import { getStorage, setStorage } from '@/platform/storage'
 import { toastText } from '@/platform/feedback'
-import { fill, probePages, recordCalls, routes, signInDemo, tap, until } from './support'
+import { fill, reach, routes, standInsUnder, tap } from '../../helpers/screen'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -23,13 +23,13 @@ async function modalButton(text: string): Promise<void> {
 async function openOverMine(route: string) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  probePages('pages/')
-  const { session } = signInDemo(server)
+  standInsUnder('pages/')
+  const { session } = signIn(server)
   setStorage('isAggre', true)
   setStorage('way', { id: 1 })
   const w = await mountHost('pages/person/index')
   await navigateTo(route)
-  await until(route.split('?')[0].replace(/^\//, ''))
+  await reach(route.split('?')[0].replace(/^\//, ''))
   const heard: unknown[] = []
   $on('login', v => heard.push(v))
   return { server, calls, session, w, heard }
@@ -45,7 +45,7 @@ describe('settings menu and logout', () => {
   ])('%s opens %s', async (name, route) => {
     const { w } = await openOverMine('/personCenter/setting/setting')
     await tap(w, name)
-    await until(route)
+    await reach(route)
   })
 
   it('logout confirmed: sends key, userid and client, removes only userInfo, toasts, emits login false, home 1000 ms later', async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle } from '../../helpers/host'
-import { ok, plainOthers, serverWithLog, top } from './support'
+import { mountHost, settleAll } from '../../helpers/host'
+import { ok } from '../../../server/core/reply'
+import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
+import { onlyScreens, topRoute } from '../../helpers/screen'
 
 const CLASSES = 'goodsclass/index'
 const GROUPS = 'goodsclass/get_child_all'
@@ -11,14 +13,14 @@ const left = () => w.findAll('.classify-left__item').map(e => e.text())
 const marked = () => w.find('.classify-left__item.is-on').text()
 const groups = () => w.findAll('.classify-group').map(g => [g.find('.classify-group__title').text(), g.findAll('.classify-child__name').map(c => c.text())])
 
-async function settleAll() { for (let i = 0; i < 4; i++) await settle() }
 
 describe('category tab', () => {
   it('leaves out the exact hidden names and marks the first shown category', async () => {
-    const s = serverWithLog()
+    const server = useSampleServer()
+    const calls = recordCalls(server)
     const names = ['食品', '农资', '生鲜', '服饰', '酒类', '保健', '宠物', '图书', '农资绿植', '家装建材', '珠宝', '乐器', '乐器 ', '珠宝首饰']
-    s.server.hooks.set(CLASSES, { reply: ok({ class_list: names.map((gc_name, i) => ({ gc_id: 100 + i, gc_name })) }) })
-    s.server.hooks.set(GROUPS, { reply: ok({ class_list: [
+    server.hooks.set(CLASSES, { reply: ok({ class_list: names.map((gc_name, i) => ({ gc_id: 100 + i, gc_name })) }) })
+    server.hooks.set(GROUPS, { reply: ok({ class_list: [
       { nav: '奶粉辅食', child: [{ gc_id: 1, gc_name: '米粉', image: '/p/1.png' }] },
       { nav: '孕妇专区', child: [{ gc_id: 2, gc_name: '孕妇营养', image: '' }, { gc_id: 3, gc_name: '孕妇奶粉', image: '' }] },
       { nav: '奶粉辅食 ', child: [{ gc_id: 4, gc_name: '孕妇营养品', image: '' }, { gc_id: 5, gc_name: '孕妇奶粉', image: '' }, { gc_id: 6, gc_name: '辅食', image: '' }] },
@@ -27,25 +29,26 @@ describe('category tab', () => {
     await settleAll()
     expect(left()).toEqual(['农资', '服饰', '乐器', '珠宝首饰'])
     expect(marked()).toBe('农资')
-    expect(s.to(GROUPS).map(c => c.fields)).toEqual([{ gc_id: '101' }])
+    expect(calls.to(GROUPS).map(c => c.fields)).toEqual([{ gc_id: '101' }])
     expect(groups()).toEqual([['孕妇专区', []], ['奶粉辅食', ['孕妇营养品', '辅食']]])
   })
 
   it('asks for no groups when every category is hidden', async () => {
-    const s = serverWithLog()
-    s.server.hooks.set(CLASSES, { reply: ok({ class_list: [{ gc_id: 1, gc_name: '食品' }, { gc_id: 2, gc_name: '乐器' }] }) })
+    const server = useSampleServer()
+    const calls = recordCalls(server)
+    server.hooks.set(CLASSES, { reply: ok({ class_list: [{ gc_id: 1, gc_name: '食品' }, { gc_id: 2, gc_name: '乐器' }] }) })
     w = await mountHost('pages/classify/index')
     await settleAll()
     expect(left()).toEqual([])
-    expect(s.to(GROUPS)).toEqual([])
+    expect(calls.to(GROUPS)).toEqual([])
   })
 
   it('a groups reply for a category no longer marked is dropped', async () => {
-    const s = serverWithLog()
+    const server = useSampleServer()
     w = await mountHost('pages/classify/index')
     await settleAll()
     expect(marked()).toBe('服饰')
-    s.server.hooks.set(GROUPS, { delayMs: 80, times: 1 })
+    server.hooks.set(GROUPS, { delayMs: 80, times: 1 })
     await w.findAll('.classify-left__item').find(e => e.text() === '数码')!.trigger('click')
     await w.findAll('.classify-left__item').find(e => e.text() === '家居')!.trigger('click')
     expect(marked()).toBe('家居')
@@ -55,22 +58,22 @@ describe('category tab', () => {
   })
 
   it('a sub-category opens its goods list', async () => {
-    serverWithLog()
-    plainOthers('pages/classify/index')
+    useSampleServer()
+    onlyScreens('pages/classify/index')
     w = await mountHost('pages/classify/index')
     await settleAll()
     await w.find('.classify-child').trigger('click')
     await settleAll()
-    expect(top()).toEqual({ route: 'nav/classify/solt', query: { id: '3' } })
+    expect(topRoute()).toEqual({ route: 'nav/classify/solt', query: { id: '3' } })
   })
 
   it('the search bar opens the search page', async () => {
-    serverWithLog()
-    plainOthers('pages/classify/index')
+    useSampleServer()
+    onlyScreens('pages/classify/index')
     w = await mountHost('pages/classify/index')
     await settleAll()
     await w.find('.header-search__input').trigger('click')
     await settleAll()
-    expect(top().route).toBe('pages/index/search')
+    expect(topRoute().route).toBe('pages/index/search')
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle } from '../../helpers/host'
+import { mountHost, settleAll } from '../../helpers/host'
 import { navigateBack, state } from '@/platform/host/stack'
 import { setScanner } from '@/platform/scanner'
-import { fire, ok, plainOthers, routes, serverWithLog, top } from './support'
+import { ok } from '../../../server/core/reply'
+import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
+import { fire, onlyScreens, routes, topRoute } from '../../helpers/screen'
 
 const FEED = 'index/index'
 const PAGE = 'index/getindextuijian'
@@ -29,7 +31,7 @@ const shown = (sel: string) => home().find(sel).exists()
 
 async function tick(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 4; i++) await settle()
+  await settleAll()
 }
 
 beforeEach(() => {
@@ -43,12 +45,13 @@ afterEach(() => {
 })
 
 async function open(feed?: unknown) {
-  plainOthers('pages/index/index')
-  const s = serverWithLog()
-  if (feed !== undefined) s.server.hooks.set(FEED, { reply: ok(feed) })
+  onlyScreens('pages/index/index')
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  if (feed !== undefined) server.hooks.set(FEED, { reply: ok(feed) })
   w = await mountHost('pages/index/index')
   await tick()
-  return s
+  return { server, calls }
 }
 
 describe('home tab sections', () => {
@@ -128,10 +131,10 @@ describe('home tab routes', () => {
     await open(filled)
     await tick(1000)
     const seen: unknown[] = []
-    for (const [name, sel, route, query] of taps) {
+    for (const [name, sel] of taps) {
       await home().find(sel).trigger('click')
       await tick(400)
-      seen.push([name, top()])
+      seen.push([name, topRoute()])
       navigateBack()
       await tick(400)
     }
@@ -150,7 +153,7 @@ describe('home tab routes', () => {
     for (const sel of boxes) {
       await home().find(sel).trigger('click')
       await tick(400)
-      seen.push(top().route)
+      seen.push(topRoute().route)
       navigateBack()
       await tick(400)
     }
@@ -174,7 +177,7 @@ describe('home tab routes', () => {
     await home().find('.home-search__scan').trigger('click')
     await tick(400)
     expect(routes()).toEqual(['pages/index/index', 'nav/webview/web_view'])
-    expect(top().query).toEqual({ url: encodeURIComponent(text) })
+    expect(topRoute().query).toEqual({ url: encodeURIComponent(text) })
   })
 
   it('a cancelled scan opens nothing', async () => {
@@ -190,28 +193,28 @@ describe('recommended goods paging', () => {
   const ids = () => home().findAll('.home-recommend__cell').length
 
   it('appends pages at the bottom, one page in flight, and asks nothing past the last page', async () => {
-    const s = await open()
-    expect(s.to(PAGE).map(c => c.fields)).toEqual([{ page: '1', per_page: '10' }])
-    s.server.hooks.set(PAGE, { delayMs: 500, times: 1 })
+    const { server, calls } = await open()
+    expect(calls.to(PAGE).map(c => c.fields)).toEqual([{ page: '1', per_page: '10' }])
+    server.hooks.set(PAGE, { delayMs: 500, times: 1 })
     fire('reachBottom')
     fire('reachBottom')
     await tick(500)
-    expect(s.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2'])
+    expect(calls.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2'])
     expect(ids()).toBe(20)
     for (let i = 0; i < 12; i++) { fire('reachBottom'); await tick() }
-    const pages = s.to(PAGE).map(c => Number(c.fields.page))
+    const pages = calls.to(PAGE).map(c => Number(c.fields.page))
     expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1))
     expect(pages.length).toBeLessThan(14)
     // The last page was short: the list is complete and another bottom asks for nothing.
     expect(ids() % 10).not.toBe(0)
     fire('reachBottom')
     await tick()
-    expect(s.to(PAGE)).toHaveLength(pages.length)
+    expect(calls.to(PAGE)).toHaveLength(pages.length)
   })
 
   it('a pull-down while a page is on its way drops that page; the next bottom asks for page 2', async () => {
-    const s = await open()
-    s.server.hooks.set(PAGE, { delayMs: 500, times: 1 })
+    const { server, calls } = await open()
+    server.hooks.set(PAGE, { delayMs: 500, times: 1 })
     fire('reachBottom')
     await tick()
     fire('pullDownRefresh')
@@ -219,25 +222,25 @@ describe('recommended goods paging', () => {
     expect(ids()).toBe(10)
     await tick(600)
     expect(ids()).toBe(10)
-    expect(s.to(FEED)).toHaveLength(2)
+    expect(calls.to(FEED)).toHaveLength(2)
     fire('reachBottom')
     await tick()
-    expect(s.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2', '1', '2'])
+    expect(calls.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2', '1', '2'])
     expect(ids()).toBe(20)
   })
 
   it('a failed page is asked for again at the next bottom', async () => {
-    const s = await open()
-    s.server.hooks.set(PAGE, { reply: { code: 40000, message: '服务繁忙', result: null }, times: 1 })
+    const { server, calls } = await open()
+    server.hooks.set(PAGE, { reply: { code: 40000, message: '服务繁忙', result: null }, times: 1 })
     fire('reachBottom')
     await tick()
     expect(ids()).toBe(10)
-    s.server.hooks.set(PAGE, { drop: true, times: 1 })
+    server.hooks.set(PAGE, { drop: true, times: 1 })
     fire('reachBottom')
     await tick()
     fire('reachBottom')
     await tick()
-    expect(s.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2', '2', '2'])
+    expect(calls.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2', '2', '2'])
     expect(ids()).toBe(20)
   })
 })

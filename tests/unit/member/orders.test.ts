@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { navigateTo, getCurrentPages } from '@/platform/host'
 import { systemBack } from '@/platform/host/stack'
 import { orders } from '../../../server/data/orders'
-import { callsTo, click, onlyScreens, recordCalls, routes, signInDemo, tap, top, until, where } from './support'
+import { click, fire, onlyScreens, reach, routes, tap, toastTitle, top, topUrl } from '../../helpers/screen'
 
-const toast = () => document.querySelector('.vl-toast__text')?.textContent ?? null
 const LIST = 'personCenter/myOrder/my_order'
 const DETAIL = 'personCenter/myOrder/orderMsg'
 
 async function openList(query: string, setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  const member = signInDemo(server)
+  const { member } = signIn(server)
   setup(server)
   onlyScreens(LIST, DETAIL)
   const w = await mountHost(LIST + (query ? '?' + query : ''))
@@ -37,7 +36,7 @@ describe('order list', () => {
     const { calls, w } = await openList(query)
     expect(top(w).find('.orders__mode.is-on').text()).toBe(mode)
     expect(top(w).find('.orders__tab.is-on').text()).toBe(tab)
-    const sent = callsTo(calls, 'Memberorder/order_list')
+    const sent = calls.to('Memberorder/order_list')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toEqual({ key: expect.any(String), page: '1', per_page: '10', ...fields })
   })
@@ -53,8 +52,8 @@ describe('order list', () => {
     expect(top(w).text()).not.toContain('暂无更多订单')
     // a button has no action of its own: it opens the card's own order
     await cards()[1].find('.card__button.is-main').trigger('click')
-    await until(DETAIL)
-    expect(where()).toBe(DETAIL + '?id=12')
+    await reach(DETAIL)
+    expect(topUrl()).toBe(DETAIL + '?id=12')
   })
 
   it('an empty list and a failed load both show 暂无更多订单', async () => {
@@ -77,13 +76,12 @@ describe('order list', () => {
     expect(cards().some(c => c.attributes('data-order') === '99')).toBe(false)
     // tapping the tab already shown empties the list and loads it again
     await tap(w, '全部订单')
-    const sent = callsTo(calls, 'Memberorder/order_list').map(c => [c.fields.state_type, c.fields.pickup ?? '', c.fields.page])
-    // (the delayed first reply came from the hook, before the router)
-    expect(sent).toEqual([['', '1', '1'], ['', '1', '1']])
+    const sent = calls.to('Memberorder/order_list').map(c => [c.fields.state_type, c.fields.pickup ?? '', c.fields.page])
+    expect(sent).toEqual([['state_send', '', '1'], ['', '1', '1'], ['', '1', '1']])
     // a self-pickup card opens the self-pickup detail
     await cards()[0].trigger('click')
-    await until('personCenter/myOrder/order_msg')
-    expect(where()).toMatch(/^personCenter\/myOrder\/order_msg\?id=\d+$/)
+    await reach('personCenter/myOrder/order_msg')
+    expect(topUrl()).toMatch(/^personCenter\/myOrder\/order_msg\?id=\d+$/)
   })
 
   it('a late short reply of a tab no longer shown does not end the paging of the tab shown', async () => {
@@ -97,26 +95,25 @@ describe('order list', () => {
     await new Promise(r => setTimeout(r, 80))
     await settle()
     expect(cards()).toHaveLength(10)
-    getCurrentPages().at(-1)!.ctx.fire('reachBottom')
+    fire('reachBottom')
     await settle()
-    const sent = callsTo(calls, 'Memberorder/order_list').map(c => [c.fields.state_type, c.fields.page])
-    // the two hooked replies never reached the router: the next page of 待付款 did
-    expect(sent).toEqual([['state_new', '2']])
+    const sent = calls.to('Memberorder/order_list').map(c => [c.fields.state_type, c.fields.page])
+    expect(sent).toEqual([['state_send', '1'], ['state_new', '1'], ['state_new', '2']])
   })
 
   it('the back arrow and the system back relaunch at the member centre tab', async () => {
     const { w } = await openList('')
     await click(w, '[data-test="back"]')
-    await until('pages/person/index')
+    await reach('pages/person/index')
     expect(routes()).toEqual(['pages/person/index'])
     await navigateTo('/' + LIST)
-    await until(LIST)
+    await reach(LIST)
     await navigateTo('/pages/index/assemble/paySuccess')
-    await until('pages/index/assemble/paySuccess')
+    await reach('pages/index/assemble/paySuccess')
     systemBack()
-    await until(LIST)
+    await reach(LIST)
     systemBack()
-    await until('pages/person/index')
+    await reach('pages/person/index')
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/person/index'])
   })
 })
@@ -124,7 +121,7 @@ describe('order list', () => {
 async function openDetail(setup: (s: ReturnType<typeof useSampleServer>) => number | void) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  signInDemo(server)
+  signIn(server)
   const id = setup(server) ?? 1
   onlyScreens(DETAIL)
   const w = await mountHost(`${DETAIL}?id=${id}`)
@@ -190,7 +187,7 @@ describe('order detail', () => {
     expect(document.querySelector('.vl-modal__content')!.textContent).toBe('您确定要取消订单吗?')
     ;(document.querySelector('.vl-modal__cancel') as HTMLElement).click()
     await settle()
-    expect(callsTo(calls, 'Memberorder/order_cancel')).toEqual([])
+    expect(calls.to('Memberorder/order_cancel')).toEqual([])
     server.hooks.set('Memberorder/order_cancel', { delayMs: 30, times: 1 })
     await tap(w, '取消订单')
     ;(document.querySelector('.vl-modal__confirm') as HTMLElement).click()
@@ -199,10 +196,10 @@ describe('order detail', () => {
     expect(document.querySelectorAll('.vl-modal')).toHaveLength(0)
     await new Promise(r => setTimeout(r, 60))
     await settle()
-    expect(callsTo(calls, 'Memberorder/order_cancel')).toEqual([{ path: 'Memberorder/order_cancel', fields: { key: expect.any(String), order_id: String(id) } }])
-    expect(toast()).toBe('订单已取消')
+    expect(calls.to('Memberorder/order_cancel')).toEqual([{ method: 'POST', path: 'Memberorder/order_cancel', fields: { key: expect.any(String), order_id: String(id) } }])
+    expect(toastTitle()).toBe('订单已取消')
     expect(document.querySelector('.vl-toast--success')).not.toBeNull()
-    expect(callsTo(calls, 'Memberorder/order_info')).toHaveLength(2)
+    expect(calls.to('Memberorder/order_info')).toHaveLength(2)
     expect(find('[data-test="store-state"]').text()).toBe('订单已取消')
     expect(buttons()).toEqual([])
   })
@@ -216,8 +213,8 @@ describe('order detail', () => {
     expect(document.querySelector('.vl-modal')).toBeNull()
     await new Promise(r => setTimeout(r, 60))
     await settle()
-    expect(callsTo(calls, 'Memberorder/order_receive')).toHaveLength(1)
-    expect(toast()).toBe('已收货')
+    expect(calls.to('Memberorder/order_receive')).toHaveLength(1)
+    expect(toastTitle()).toBe('已收货')
     expect(buttons()).toEqual(['去评价'])
   })
 
@@ -227,20 +224,19 @@ describe('order detail', () => {
       return orders(server.state).find(o => o.order_state === 30)!.order_id
     })
     await tap(w, '立即收货')
-    expect(toast()).toBe('该订单不能确认收货')
-    expect(callsTo(calls, 'Memberorder/order_info')).toHaveLength(1)
+    expect(toastTitle()).toBe('该订单不能确认收货')
+    expect(calls.to('Memberorder/order_info')).toHaveLength(1)
     await tap(w, '立即收货')
-    expect(toast()).toBe('已收货')
-    // the refused call was answered by the hook before the router: the router saw the retry only
-    expect(callsTo(calls, 'Memberorder/order_receive')).toHaveLength(1)
+    expect(toastTitle()).toBe('已收货')
+    expect(calls.to('Memberorder/order_receive')).toHaveLength(2)
   })
 
   it('立即支付 opens the payment screen with the pay_sn alone; 查看物流 and 去评价 do nothing', async () => {
     const { w, server } = await openDetail(server => orders(server.state).find(o => o.order_state === 10)!.order_id)
     const sn = orders(server.state).find(o => o.order_state === 10)!.pay_sn
     await tap(w, '立即支付')
-    await until('pages/index/assemble/pay')
-    expect(where()).toBe('pages/index/assemble/pay?pay_sn=' + sn)
+    await reach('pages/index/assemble/pay')
+    expect(topUrl()).toBe('pages/index/assemble/pay?pay_sn=' + sn)
     for (const [state, label] of [[30, '查看物流'], [40, '去评价']] as const) {
       const d = await openDetail(s => { s.hooks.set('Memberorder/order_info', { reply: info({ order_state: state }) }) })
       await tap(d.w, label)

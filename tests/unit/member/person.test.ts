@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
 import { navigateTo, reLaunch } from '@/platform/host'
 import { setStorage } from '@/platform/storage'
-import { callsTo, click, onlyScreens, recordCalls, signInDemo, tap, top, until, where } from './support'
+import { click, onlyScreens, reach, tap, top, topUrl } from '../../helpers/screen'
 
 const TAB = 'pages/person/index'
 
@@ -36,7 +36,7 @@ describe('member centre tab: the summary', () => {
     ['no reply at all', 'drop', '', '0', null, 'personCenter/wallet/wallet'],
   ] as const)('%s (%s): name %j, balance %j, toast %j; 进入钱包 opens %s', async (_label, kind, name, balance, toast, opens) => {
     const { w, text } = await openTab(server => {
-      if (kind !== 'signed-out') signInDemo(server)
+      if (kind !== 'signed-out') signIn(server)
       if (kind === 'fail') server.hooks.set('Member/index', { reply: { code: 10002, message: '系统繁忙', result: null } })
       if (kind === 'drop') server.hooks.set('Member/index', { drop: true })
     })
@@ -50,8 +50,8 @@ describe('member centre tab: the summary', () => {
     if (kind === 'signed-out') expect(avatar.attributes('src')).toBe('static/images/Logo.png')
     if (kind === 'fail' || kind === 'drop') expect(avatar.exists()).toBe(false)
     await tap(w, '进入钱包')
-    await until(opens)
-    expect(where()).toBe(opens)
+    await reach(opens)
+    expect(topUrl()).toBe(opens)
   })
 
   it('signed out: every counter reads 0 and even 购物车 opens the login page', async () => {
@@ -60,8 +60,8 @@ describe('member centre tab: the summary', () => {
     expect(text('[data-test="badge"]')).toBe('合伙人')
     expect(top(w).find('[data-test="badge"]').classes()).not.toContain('is-lit')
     await click(w, '[data-entry="购物车"]')
-    await until('personCenter/login/login')
-    expect(where()).toBe('personCenter/login/login')
+    await reach('personCenter/login/login')
+    expect(topUrl()).toBe('personCenter/login/login')
   })
 
   it.each([
@@ -73,7 +73,7 @@ describe('member centre tab: the summary', () => {
     [{ available_predeposit: '0.00' }, {}, false, '阿明', '0.00'],
   ])('summary %j %j: badge lit %s, name %j, balance %j', async (arr, info, lit, name, balance) => {
     const { w, text } = await openTab(server => {
-      signInDemo(server)
+      signIn(server)
       server.hooks.set('Member/index', { reply: summary(arr, info) })
     })
     expect(top(w).find('[data-test="badge"]').classes().includes('is-lit')).toBe(lit)
@@ -114,34 +114,34 @@ describe('member centre tab: entries', () => {
     ['[data-entry="服务帮助"]', 'personCenter/fun/help'],
   ])('%s opens %s', async (selector, route) => {
     const { w } = await openTab(server => {
-      signInDemo(server)
+      signIn(server)
       server.hooks.set('Member/index', { reply: summary() })
     })
     await click(w, selector)
-    await until(route.split('?')[0])
-    expect(where()).toBe(route)
+    await reach(route.split('?')[0])
+    expect(topUrl()).toBe(route)
   })
 
   it('地铁币 before any summary has arrived opens the coins page with an empty val', async () => {
     const { w } = await openTab(server => {
-      signInDemo(server)
+      signIn(server)
       server.hooks.set('Member/index', { reply: { code: 10002, message: '系统繁忙', result: null } })
     })
     await click(w, '[data-entry="地铁币"]')
-    await until('personCenter/wallet/metroCoin')
-    expect(where()).toBe('personCenter/wallet/metroCoin?val=')
+    await reach('personCenter/wallet/metroCoin')
+    expect(topUrl()).toBe('personCenter/wallet/metroCoin?val=')
   })
 })
 
 describe('member centre tab: events', () => {
   it('login false shows the signed-out form at once and forgets the summary; login true reloads it', async () => {
-    const { server, calls, text } = await openTab(server => signInDemo(server))
+    const { server, calls, text } = await openTab(server => signIn(server))
     expect(text('[data-test="name"]')).toBe('velomi_demo')
     $emit('login', false)
     await settle()
     expect(text('[data-test="name"]')).toBe('请登录')
     expect(text('[data-test="balance"]')).toBe('0')
-    expect(callsTo(calls, 'Member/index')).toHaveLength(1)
+    expect(calls.to('Member/index')).toHaveLength(1)
     // another member signs in: the first one's name never shows again
     const other = server.state.members.add({ member_name: 'second', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 1, inviter_id: 0, available_predeposit: 5, member_points: 0, password: 'pw123456' })
     setStorage('userInfo', server.state.members.session(other, server.state.members.open(other)))
@@ -151,13 +151,13 @@ describe('member centre tab: events', () => {
     expect(text('[data-test="name"]')).toBe('')
     await new Promise(r => setTimeout(r, 60))
     await settle()
-    expect(callsTo(calls, 'Member/index')).toHaveLength(2)
+    expect(calls.to('Member/index')).toHaveLength(2)
     expect(text('[data-test="name"]')).toBe('second')
     expect(text('[data-test="balance"]')).toBe('5.00')
   })
 
   it('a summary asked for before a logout is dropped when it arrives after it', async () => {
-    const { server, text } = await openTab(server => signInDemo(server))
+    const { server, text } = await openTab(server => signIn(server))
     server.hooks.set('Member/index', { delayMs: 30, times: 1 })
     $emit('editMsg', true)
     $emit('login', false)
@@ -168,14 +168,14 @@ describe('member centre tab: events', () => {
   })
 
   it('discount and editMsg reload the summary under another page; after the tab unloads they send nothing', async () => {
-    const { server, calls, text } = await openTab(server => signInDemo(server))
+    const { server, calls, text } = await openTab(server => signIn(server))
     await navigateTo('/personCenter/wallet/wallet')
-    await until('personCenter/wallet/wallet')
+    await reach('personCenter/wallet/wallet')
     server.state.members.members[0].member_name = 'renamed'
     $emit('editMsg', true)
     $emit('discount')
     await settle()
-    expect(callsTo(calls, 'Member/index')).toHaveLength(3)
+    expect(calls.to('Member/index')).toHaveLength(3)
     expect(text('[data-test="name"]')).toBe('renamed')
     await reLaunch('/pages/index/index')
     await settle()
@@ -183,6 +183,6 @@ describe('member centre tab: events', () => {
     $emit('discount')
     $emit('login', true)
     await settle()
-    expect(callsTo(calls, 'Member/index')).toHaveLength(3)
+    expect(calls.to('Member/index')).toHaveLength(3)
   })
 })

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
-import { defineComponent, h } from 'vue'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { useLoaders } from '@/platform/host/stack'
 import { pageLoader } from '@/platform/host/loaders'
 import { vipOffer } from '../../../server/data/vipOrders'
-import { callsTo, click, onlyScreens, recordCalls, routes, signInDemo, tap, top, until, where } from './support'
+import { click, onlyScreens, reach, routes, standIn, tap, toastTitle, top, topUrl } from '../../helpers/screen'
 
 const VIP = 'personCenter/person/vip'
 const GIFT = 'nav/vip_active'
-const toast = () => document.querySelector('.vl-toast__text')?.textContent ?? null
 const loading = () => document.querySelector('.vl-loading')
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -20,7 +18,7 @@ const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 async function openVip(query = '', setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}, signed = true) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  if (signed) signInDemo(server)
+  if (signed) signIn(server)
   setup(server)
   onlyScreens(VIP, GIFT)
   const w = await mountHost('pages/index/index')
@@ -51,8 +49,8 @@ describe('membership purchase', () => {
     await buy().trigger('click')
     await wait(0)
     await settle()
-    expect(callsTo(calls, 'Rechargevip/index.html').map(c => c.fields)).toEqual([{ key: expect.any(String), pdr_amount: '480', client: 'app' }])
-    expect(toast()).toBe('会员价格已变更，请刷新后重试')
+    expect(calls.to('Rechargevip/index.html').map(c => c.fields)).toEqual([{ key: expect.any(String), pdr_amount: '480', client: 'app' }])
+    expect(toastTitle()).toBe('会员价格已变更，请刷新后重试')
     expect(routes()).toEqual(['pages/index/index', VIP])
   })
 
@@ -63,9 +61,9 @@ describe('membership purchase', () => {
     expect(document.querySelector('.vl-loading__text')?.textContent).toBe('加载中...')
     expect(document.querySelector('.vl-loading--mask')).toBeNull()
     await wait(0)
-    await until('pages/index/assemble/pay')
+    await reach('pages/index/assemble/pay')
     const sn = server.state.data.vipOrders[0].pdr_sn
-    expect(where()).toBe(`pages/index/assemble/pay?pay_sn=${sn}&order_type=1&member_vip_price=365`)
+    expect(topUrl()).toBe(`pages/index/assemble/pay?pay_sn=${sn}&order_type=1&member_vip_price=365`)
     expect(loading()).toBeNull()
   })
 
@@ -78,12 +76,12 @@ describe('membership purchase', () => {
       await buy().trigger('click')
       await wait(0)
       await settle()
-      expect(toast()).toBe('请登录')
+      expect(toastTitle()).toBe('请登录')
       await wait(1400)
       expect(routes().at(-1)).toBe(VIP)
       await wait(100)
-      await until('personCenter/login/login')
-      expect(where()).toBe(login)
+      await reach('personCenter/login/login')
+      expect(topUrl()).toBe(login)
     }
   })
 
@@ -95,7 +93,7 @@ describe('membership purchase', () => {
     await buy().trigger('click')
     await wait(60)
     await settle()
-    expect(toast()).toBe('稍后再试')
+    expect(toastTitle()).toBe('稍后再试')
     expect(loading()).toBeNull()
     expect(routes().at(-1)).toBe(VIP)
     server.hooks.set('Rechargevip/index.html', { drop: true, times: 1 })
@@ -106,9 +104,9 @@ describe('membership purchase', () => {
     await buy().trigger('click')
     await buy().trigger('click')
     await wait(0)
-    await until('pages/index/assemble/pay')
-    // the hooked replies never reached the router: only the last tap did, once
-    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
+    await reach('pages/index/assemble/pay')
+    // one purchase for the double tap, one for the dropped tap, one for the last double tap
+    expect(calls.to('Rechargevip/index.html')).toHaveLength(3)
     expect(server.state.data.vipOrders).toHaveLength(1)
   })
 
@@ -122,8 +120,7 @@ describe('membership purchase', () => {
     // the next page arrives only when the test lets it
     useLoaders(async (path, entry) => {
       if (path === next) await opened
-      if (path === VIP || path === GIFT) return pageLoader(path, entry)
-      return defineComponent({ setup: () => () => h('div', { class: 'stand-in' }, path) })
+      return path === VIP || path === GIFT ? pageLoader(path, entry) : standIn(path)
     })
     await buy().trigger('click')
     await wait(0)
@@ -132,16 +129,16 @@ describe('membership purchase', () => {
     await buy().trigger('click')
     await wait(0)
     await settle()
-    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
+    expect(calls.to('Rechargevip/index.html')).toHaveLength(1)
     open()
-    await until(next)
-    if (kind === 'signed out') signInDemo(server)
+    await reach(next)
+    if (kind === 'signed out') signIn(server)
     navigateBack()
-    await until(VIP)
+    await reach(VIP)
     await buy().trigger('click')
     await wait(0)
     await settle()
-    expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(2)
+    expect(calls.to('Rechargevip/index.html')).toHaveLength(2)
   })
 
   it.each([
@@ -149,26 +146,26 @@ describe('membership purchase', () => {
     ['', 'personCenter/wallet/wallet', 'back='],
   ])('opened with %j: the arrow leads to %s and the gift package gets %j', async (query, arrowTo, giftQuery) => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     onlyScreens(VIP, GIFT)
     const w = await mountHost('pages/index/index')
     for (const url of ['/personCenter/wallet/wallet', `/${VIP}?${query}`]) {
       await navigateTo(url)
-      await until(url.slice(1).split('?')[0])
+      await reach(url.slice(1).split('?')[0])
       await wait(400)
     }
     for (const control of ['[data-test="gift-icon"]', '[data-test="gift-entry"]']) {
       await click(w, control)
-      await until(GIFT)
+      await reach(GIFT)
       // lets the opening of the page end, so the same route may open again
       await wait(400)
-      expect(where()).toBe(`${GIFT}?${giftQuery}`)
+      expect(topUrl()).toBe(`${GIFT}?${giftQuery}`)
       navigateBack()
-      await until(VIP)
+      await reach(VIP)
     }
     await click(w, '.head-back__arrow')
     await wait(0)
-    await until(arrowTo)
+    await reach(arrowTo)
     expect(routes().at(-1)).toBe(arrowTo)
   })
 })
@@ -182,30 +179,30 @@ describe('gift package', () => {
     ['', '立即加入', VIP],
   ])('back %j: %s leads to %s', async (back, control, to) => {
     const server = useSampleServer()
-    signInDemo(server)
+    signIn(server)
     onlyScreens(VIP, GIFT)
     const w = await mountHost('pages/index/index')
     await navigateTo('/' + VIP)
-    await until(VIP)
+    await reach(VIP)
     await wait(400)
     await navigateTo(`/${GIFT}?back=${back}`)
-    await until(GIFT)
+    await reach(GIFT)
     await wait(400)
     if (control === 'back glyph') await click(w, '[data-test="back"]')
     else await tap(w, control)
     await wait(400)
-    await until(to)
+    await reach(to)
     const expected = to === 'pages/index/index' ? ['pages/index/index'] : back === '1' ? ['pages/index/index', VIP, GIFT, VIP] : ['pages/index/index', VIP]
     expect(routes()).toEqual(expected)
     // the new membership page opened from the gift package has no query
-    if (expected.length === 4) expect(where()).toBe(VIP)
+    if (expected.length === 4) expect(topUrl()).toBe(VIP)
   })
 })
 
 describe('membership on the server', () => {
   it('prices the purchase itself: an amount other than the offer is refused, the offer\'s own is sold', async () => {
     const server = useSampleServer()
-    const m = signInDemo(server)
+    const { member: m } = signIn(server)
     vipOffer(server.state).member_vip_price = '199.00'
     const key = (JSON.parse(localStorage.getItem('userInfo')!) as { key: string }).key
     const post = async (body: string) => (await server.handle(new Request('http://localhost/mobile/Rechargevip/index.html', {

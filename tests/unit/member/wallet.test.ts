@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/host'
-import { callsTo, click, onlyScreens, recordCalls, signInDemo, tap, until, where } from './support'
+import { click, onlyScreens, reach, tap, topUrl } from '../../helpers/screen'
 
 const WALLET = 'personCenter/wallet/wallet'
 
 async function openWallet(setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  const member = signInDemo(server)
+  const { member } = signIn(server)
   setup(server)
   onlyScreens(WALLET)
   const w = await mountHost('pages/index/index')
   await navigateTo('/' + WALLET)
-  await until(WALLET)
+  await reach(WALLET)
   const text = (sel: string) => w.find('.wallet ' + sel).text()
   return { server, calls, member, w, text }
 }
@@ -34,8 +34,8 @@ describe('wallet home', () => {
     expect(text('[data-test="withdrawable"]')).toBe('￥128.50')
     if (label === '申请提现') await tap(w, label)
     else await click(w, `[data-row="${label}"]`)
-    await until(route.split('?')[0])
-    expect(where()).toBe(route)
+    await reach(route.split('?')[0])
+    expect(topUrl()).toBe(route)
   })
 
   it('a failed first load leaves the amounts empty; the coins and the withdrawal open with an empty val', async () => {
@@ -44,33 +44,33 @@ describe('wallet home', () => {
     expect(text('[data-test="coins"]')).toBe('')
     expect(text('[data-test="withdrawable"]')).toBe('￥')
     await click(w, '[data-row="地铁币"]')
-    await until('personCenter/wallet/metroCoin')
-    expect(where()).toBe('personCenter/wallet/metroCoin?val=')
+    await reach('personCenter/wallet/metroCoin')
+    expect(topUrl()).toBe('personCenter/wallet/metroCoin?val=')
     navigateBack()
-    await until(WALLET)
+    await reach(WALLET)
     await tap(w, '申请提现')
-    await until('personCenter/wallet/discount')
-    expect(where()).toBe('personCenter/wallet/discount?val=')
+    await reach('personCenter/wallet/discount')
+    expect(topUrl()).toBe('personCenter/wallet/discount?val=')
   })
 
   it('a withdrawal reloads it once while it is covered; coming back sends nothing; after it closes nothing', async () => {
     const { calls, member, text } = await openWallet()
     await navigateTo('/personCenter/wallet/discount?val=128.50')
-    await until('personCenter/wallet/discount')
+    await reach('personCenter/wallet/discount')
     member.available_predeposit = 28.5
     member.member_points = 300
     $emit('discount')
     await settle()
-    expect(callsTo(calls, 'Member/my_asset')).toHaveLength(2)
+    expect(calls.to('Member/my_asset')).toHaveLength(2)
     navigateBack()
-    await until(WALLET)
-    expect(callsTo(calls, 'Member/my_asset')).toHaveLength(2)
+    await reach(WALLET)
+    expect(calls.to('Member/my_asset')).toHaveLength(2)
     expect(text('[data-test="balance"]')).toBe('28.50')
     expect(text('[data-test="coins"]')).toBe('300')
     await reLaunch('/pages/index/index')
     await settle()
     $emit('discount')
     await settle()
-    expect(callsTo(calls, 'Member/my_asset')).toHaveLength(2)
+    expect(calls.to('Member/my_asset')).toHaveLength(2)
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
-import { purchaseServer, reached } from './support'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
+import { reach } from '../../helpers/screen'
 
 const ADDRESS = { address_id: 3, address_realname: '小维', address_mob_phone: '13800138000', area_info: '广东省深圳市南山区', address_detail: '科技园路1号' }
 
@@ -24,10 +25,11 @@ const storeB = {
 }
 
 async function openBuy(query: string, reply: unknown = preview([storeA, storeB])) {
-  const t = purchaseServer()
-  const key = t.signIn()
-  t.server.hooks.set('Memberbuy/buy_step1', { reply })
-  t.server.hooks.set('Memberbuy/buy_step2', { reply: { code: 10000, message: '', result: { pay_sn: 'PS1' } } })
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  const { key } = signIn(server).session
+  server.hooks.set('Memberbuy/buy_step1', { reply })
+  server.hooks.set('Memberbuy/buy_step2', { reply: { code: 10000, message: '', result: { pay_sn: 'PS1' } } })
   const w = await mountHost('pages/index/assemble/buy?' + query)
   await settle()
   const payable = () => w.find('.footer__amount b').text()
@@ -38,7 +40,7 @@ async function openBuy(query: string, reply: unknown = preview([storeA, storeB])
     await settle()
   }
   const submit = async () => { await w.find('.footer__submit').trigger('click'); await settle() }
-  return { ...t, key, w, payable, pickVouchers, submit }
+  return { server, calls, key, w, payable, pickVouchers, submit }
 }
 
 describe('order confirmation submission', () => {
@@ -49,24 +51,24 @@ describe('order confirmation submission', () => {
   ]
   it.each(openers)('from the %s sends the preview and the order fields in order', async (_n, query, q) => {
     const b = await openBuy(query)
-    expect(b.fieldsOf('Memberbuy/buy_step1')).toEqual({ key: b.key, ...q })
+    expect(b.calls.fieldsOf('Memberbuy/buy_step1')).toEqual({ key: b.key, ...q })
     await b.pickVouchers(1, [1], 'confirm')
     await b.w.find('.remark__input').setValue('尽快,发货|谢谢')
     await b.submit()
-    expect(b.sent('Memberbuy/buy_step2')[0].fields).toEqual([
+    expect(Object.entries(b.calls.fieldsOf('Memberbuy/buy_step2'))).toEqual([
       ['key', b.key], ['cart_id', q.cart_id], ['ifcart', q.ifcart], ['address_id', '3'],
       ['pay_message', '4|尽快，发货｜谢谢,5|尽快，发货｜谢谢'], ['vat_hash', 'VH'], ['invoice_id', '0'],
       ['offpay_hash', 'OH'], ['offpay_hash_batch', 'OB'], ['voucher', '12|1|10'], ['pay_name', 'online'],
       ['pd_pay', '0'], ['password', ''], ['rcb_pay', '0'], ['pintuangroup_id', q.pintuangroup_id], ['pintuan_id', q.pintuan_id], ['vip_good', '0'],
     ])
-    expect(await reached('pages/index/assemble/pay')).toEqual({ pay_sn: 'PS1' })
+    expect(await reach('pages/index/assemble/pay')).toEqual({ pay_sn: 'PS1' })
   })
 
   it('keyed stores use their member names as keys; an empty remark still sends each store id', async () => {
     const b = await openBuy('cart_id=35|1', preview({ s4: storeA, s5: storeB }))
     await b.pickVouchers(1, [0, 1], 'confirm')
     await b.submit()
-    expect(b.fieldsOf('Memberbuy/buy_step2')).toMatchObject({ voucher: '11|s5|5,12|s5|10', pay_message: '4|,5|' })
+    expect(b.calls.fieldsOf('Memberbuy/buy_step2')).toMatchObject({ voucher: '11|s5|5,12|s5|10', pay_message: '4|,5|' })
   })
 
   it('a double tap sends one order, and the spent preview is never ordered again', async () => {
@@ -75,14 +77,14 @@ describe('order confirmation submission', () => {
     const btn = b.w.find('.footer__submit')
     await btn.trigger('click')
     await btn.trigger('click')
-    await reached('pages/index/assemble/pay')
+    await reach('pages/index/assemble/pay')
     const { navigateBack } = await import('@/platform/host')
     navigateBack(1)
-    await reached('pages/index/assemble/buy')
+    await reach('pages/index/assemble/buy')
     await new Promise(r => setTimeout(r, 350)) // past the page opening
     await b.submit()
-    expect(await reached('pages/index/assemble/pay')).toEqual({ pay_sn: 'PS1' })
-    expect(b.sent('Memberbuy/buy_step2')).toHaveLength(1)
+    expect(await reach('pages/index/assemble/pay')).toEqual({ pay_sn: 'PS1' })
+    expect(b.calls.to('Memberbuy/buy_step2')).toHaveLength(1)
   })
 
   it('a refused order can be submitted again', async () => {
@@ -91,7 +93,7 @@ describe('order confirmation submission', () => {
     await b.submit()
     expect(toastText()).toBe('优惠券不可用')
     await b.submit()
-    expect(b.sent('Memberbuy/buy_step2')).toHaveLength(2)
+    expect(b.calls.to('Memberbuy/buy_step2')).toHaveLength(2)
   })
 })
 
@@ -114,7 +116,7 @@ describe('order confirmation vouchers and amount', () => {
     expect(b.w.findAll('.voucher').map(v => v.find('.voucher__on, .voucher__use').text())).toEqual(['已选择', '使用'])
     await b.w.find('.popup__close').trigger('click')
     await b.submit()
-    expect(b.fieldsOf('Memberbuy/buy_step2').voucher).toBe('11|1|5')
+    expect(b.calls.fieldsOf('Memberbuy/buy_step2').voucher).toBe('11|1|5')
   })
 
   it.each([
@@ -142,7 +144,7 @@ describe('order confirmation address', () => {
     expect(b.w.find('.address__none').text()).toBe('暂无地址，请先添加收货地址')
     await b.submit()
     expect(toastText()).toBe('请选择收货地址')
-    expect(b.sent('Memberbuy/buy_step2')).toHaveLength(0)
+    expect(b.calls.to('Memberbuy/buy_step2')).toHaveLength(0)
   })
 
   it('a chosen address reloads the preview and replaces the default; an empty list empties it', async () => {
@@ -151,14 +153,14 @@ describe('order confirmation address', () => {
     const other = { ...ADDRESS, address_id: 9, area_info: '上海市徐汇区', address_detail: '漕溪北路2号' }
     $emit('orderAddress', { msg: other })
     await settle()
-    expect(b.sent('Memberbuy/buy_step1')).toHaveLength(2)
+    expect(b.calls.to('Memberbuy/buy_step1')).toHaveLength(2)
     expect(b.w.find('.address__place').text()).toBe('上海市徐汇区漕溪北路2号')
     expect(b.payable()).toBe('¥120')
     await b.submit()
-    expect(b.fieldsOf('Memberbuy/buy_step2')).toMatchObject({ address_id: '9', voucher: '' })
+    expect(b.calls.fieldsOf('Memberbuy/buy_step2')).toMatchObject({ address_id: '9', voucher: '' })
     $emit('orderAddress', { msg: '' })
     await settle()
     expect(b.w.find('.address__none').exists()).toBe(true)
-    expect(b.sent('Memberbuy/buy_step1')).toHaveLength(2)
+    expect(b.calls.to('Memberbuy/buy_step1')).toHaveLength(2)
   })
 })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
-import { purchaseServer, reached } from './support'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
+import { fire, reach } from '../../helpers/screen'
 
 const CART = {
   code: 10000,
@@ -19,8 +20,9 @@ const CART = {
 }
 
 async function openCart(reply: unknown = CART) {
-  const t = purchaseServer()
-  t.server.hooks.set('Membercart/cart_list', { reply })
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  server.hooks.set('Membercart/cart_list', { reply })
   const w = await mountHost('pages/shoppingCart/index')
   await settle()
   const checks = () => w.findAll('.check')
@@ -28,7 +30,7 @@ async function openCart(reply: unknown = CART) {
   const tap = async (i: number) => { await checks()[i].trigger('click'); await settle() }
   const marks = () => checks().map(c => c.classes('is-on'))
   const total = () => w.find('.cart__total b').text()
-  return { ...t, w, tap, marks, total }
+  return { server, calls, w, tap, marks, total }
 }
 
 describe('cart tab selection and total', () => {
@@ -78,15 +80,14 @@ describe('cart tab selection and total', () => {
     await c.tap(1)
     await c.tap(4)
     await c.w.find('.cart__settle').trigger('click')
-    expect(await reached('pages/index/assemble/buy')).toEqual({ ifcart: '1', cart_id: '7|3,9|1' })
+    expect(await reach('pages/index/assemble/buy')).toEqual({ ifcart: '1', cart_id: '7|3,9|1' })
   })
 
   it('a pull-down brings back the server quantities, unselected, total "0"', async () => {
     const c = await openCart()
     await c.tap(1)
     await c.w.findAll('.line')[1].find('.stepper__plus').trigger('click')
-    const { topPage } = await import('@/platform/host')
-    topPage()!.ctx.fire('pullDownRefresh')
+    fire('pullDownRefresh')
     await settle()
     expect(c.w.findAll('.line')[1].find('.stepper__num').text()).toBe('1')
     expect(c.marks().every(m => !m)).toBe(true)
@@ -105,7 +106,7 @@ describe('cart tab session and deletion', () => {
     $emit('login', true)
     await settle()
     expect(c.w.findAll('.line')).toHaveLength(3)
-    expect(c.sent('Membercart/cart_list')).toHaveLength(2)
+    expect(c.calls.to('Membercart/cart_list')).toHaveLength(2)
     $emit('login', false)
     await settle()
     expect(c.w.find('.signed-out').exists()).toBe(true)
@@ -118,11 +119,11 @@ describe('cart tab session and deletion', () => {
   })
 
   it('deletes the selected rows of a signed-in member, reloads and stays in manage mode', async () => {
-    const t = purchaseServer()
-    const key = t.signIn()
-    const m = t.server.state.members.byAccount('13800138000')!
+    const server = useSampleServer()
+    const calls = recordCalls(server)
+    const { member: m, session: { key } } = signIn(server)
     const rows = [{ cart_id: 1, member_id: m.member_id, goods_id: 2, goods_num: 1 }, { cart_id: 2, member_id: m.member_id, goods_id: 3, goods_num: 2 }]
-    Object.assign((t.server.state.data.purchase ??= {}), { cart: rows, nextCartId: 3, favorites: [], luckdraws: [], drafts: new Map() })
+    Object.assign((server.state.data.purchase ??= {}), { cart: rows, nextCartId: 3, favorites: [], luckdraws: [], drafts: new Map() })
     const w = await mountHost('pages/shoppingCart/index')
     await settle()
     expect(w.findAll('.line')).toHaveLength(2)
@@ -130,7 +131,7 @@ describe('cart tab session and deletion', () => {
     await w.findAll('.line')[0].find('.check').trigger('click')
     await w.find('.cart__del').trigger('click')
     await settle()
-    expect(t.fieldsOf('membercart/cart_del')).toEqual({ key, cart_id: '1' })
+    expect(calls.fieldsOf('membercart/cart_del')).toEqual({ key, cart_id: '1' })
     expect(toastText()).toContain('已删除')
     expect(w.findAll('.line')).toHaveLength(1)
     expect(w.find('.cart__edit').text()).toBe('完成')

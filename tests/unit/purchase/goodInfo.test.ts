@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
-import { topPage } from '@/platform/host'
 import { toastText } from '@/platform/feedback'
-import { purchaseServer, reached } from './support'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
+import { reach } from '../../helpers/screen'
 
 function detail(over: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
   return {
@@ -29,11 +29,12 @@ function detail(over: Record<string, unknown> = {}, info: Record<string, unknown
 }
 
 async function open(route: string, reply = detail()) {
-  const t = purchaseServer()
-  t.server.hooks.set('goods/goods_detail', { reply })
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  server.hooks.set('goods/goods_detail', { reply })
   const w = await mountHost(route)
   await settle()
-  return { ...t, w }
+  return { server, calls, w }
 }
 
 const texts = (w: Awaited<ReturnType<typeof open>>['w'], sel: string) => w.findAll(sel).map(e => e.text())
@@ -69,7 +70,7 @@ describe('goods detail by kind', () => {
     const { w } = await open('pages/index/assemble/goodInfo?id=35&type=2')
     expect(w.find('.group').text()).toContain('差2人成团')
     await w.find('.group__join').trigger('click')
-    expect(await reached('pages/index/assemble/intoGroup')).toEqual({ goodsId: '35', pintuangroup_id: '501', pintuan_id: '77' })
+    expect(await reach('pages/index/assemble/intoGroup')).toEqual({ goodsId: '35', pintuangroup_id: '501', pintuan_id: '77' })
   })
 
   it.each([[1, ['已申请']], [0, ['免费申请']], [false, ['免费申请']], [2, []]])('kind 5 with is_luckdraw %s shows %j', async (flag, buttons) => {
@@ -143,15 +144,15 @@ describe('goods detail specification', () => {
     for (const name of picks) await t.w.findAll('.spec__chip').find(c => c.text() === name)!.trigger('click')
     await t.w.find('.spec__confirm').trigger('click')
     await settle()
-    const loads = t.sent('goods/goods_detail')
+    const loads = t.calls.to('goods/goods_detail')
     expect(t.w.find('.spec').exists()).toBe(false)
     if (wanted === null) {
       expect(loads).toHaveLength(1)
       await t.w.find('.footer__btn:last-child').trigger('click')
-      expect((await reached('pages/index/assemble/buy')).cart_id).toBe('1|1')
+      expect((await reach('pages/index/assemble/buy')).cart_id).toBe('1|1')
     } else {
       expect(loads).toHaveLength(2)
-      expect(Object.fromEntries(loads[1].fields).goods_id).toBe(wanted)
+      expect(loads[1].fields.goods_id).toBe(wanted)
     }
   })
 
@@ -171,10 +172,10 @@ describe('goods detail specification', () => {
     await choose('红')
     await vi.waitFor(() => expect(t.w.find('.title__name').text()).toBe('红色款'))
     await new Promise(r => setTimeout(r, 250))
-    expect(t.sent('goods/goods_detail').map(c => Object.fromEntries(c.fields).goods_id)).toEqual(['1', '61', '62'])
+    expect(t.calls.to('goods/goods_detail').map(c => c.fields.goods_id)).toEqual(['1', '61', '62'])
     expect(t.w.find('.title__name').text()).toBe('红色款')
     await t.w.find('.footer__btn:last-child').trigger('click')
-    expect((await reached('pages/index/assemble/buy')).cart_id).toBe('62|1')
+    expect((await reach('pages/index/assemble/buy')).cart_id).toBe('62|1')
   })
 })
 
@@ -182,13 +183,13 @@ describe('goods detail actions', () => {
   it('单独购买 buys at once with the cart id and presale flag', async () => {
     const { w } = await open('pages/index/assemble/goodInfo?id=35&type=2', detail({}, { is_presell: 0 }))
     await w.findAll('.footer__btn')[0].trigger('click')
-    expect(await reached('pages/index/assemble/buy')).toEqual({ cart_id: '35|1', is_presell: '0' })
+    expect(await reach('pages/index/assemble/buy')).toEqual({ cart_id: '35|1', is_presell: '0' })
   })
 
   it('我要拼团 passes the offer and group 0', async () => {
     const { w } = await open('pages/index/assemble/goodInfo?id=35&type=2')
     await w.findAll('.footer__btn')[1].trigger('click')
-    expect(await reached('pages/index/assemble/buy')).toEqual({ cart_id: '35|1', pintuan_id: '77', pintuangroup_id: '0' })
+    expect(await reach('pages/index/assemble/buy')).toEqual({ cart_id: '35|1', pintuan_id: '77', pintuangroup_id: '0' })
   })
 
   it.each([
@@ -201,15 +202,16 @@ describe('goods detail actions', () => {
     expect(document.querySelector('.vl-modal__content')?.textContent).toBe('您还不是合伙人')
     ;(document.querySelector(answer === '继续购买' ? '.vl-modal__confirm' : '.vl-modal__cancel') as HTMLElement).click()
     await new Promise(r => setTimeout(r, 200))
-    await reached(route)
+    await reach(route)
   })
 
   it('favourite and cart requests send the member key and confirm with a toast', async () => {
-    const t = purchaseServer()
-    const key = t.signIn()
+    const server = useSampleServer()
+    const calls = recordCalls(server)
+    const { key } = signIn(server).session
     const w = await mountHost('pages/index/assemble/goodInfo?id=2')
     await settle()
-    expect(Object.fromEntries(t.sent('goods/goods_detail')[0].fields)).toEqual({ goods_id: '2', key })
+    expect(calls.to('goods/goods_detail')[0].fields).toEqual({ goods_id: '2', key })
     await w.find('.footer__star').trigger('click')
     await settle()
     expect(toastText()).toContain('已加入收藏')
@@ -217,7 +219,7 @@ describe('goods detail actions', () => {
     await w.findAll('.footer__btn')[0].trigger('click')
     await settle()
     expect(toastText()).toContain('已加入购物车')
-    expect(t.fieldsOf('membercart/cart_add')).toEqual({ goods_id: '2', quantity: '1', key })
+    expect(calls.fieldsOf('membercart/cart_add')).toEqual({ goods_id: '2', quantity: '1', key })
   })
 
   it('a refused load leaves the screen blank', async () => {
@@ -231,7 +233,7 @@ describe('all reviews', () => {
   it('opens from 查看全部评价 with the goods id and shows the same fixed entries; the filters never move', async () => {
     const { w } = await open('pages/index/assemble/goodInfo?id=35')
     await w.find('.reviews__all').trigger('click')
-    expect(await reached('pages/index/assemble/allEva')).toEqual({ goodsId: '35' })
+    expect(await reach('pages/index/assemble/allEva')).toEqual({ goodsId: '35' })
     await settle()
     const page = () => w.find('.vl-page.is-top')
     expect(page().find('.eva__rate').text()).toBe('95%好评')

@@ -3,26 +3,28 @@ import { mountHost, settle } from '../../helpers/host'
 import { $on } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
 import { scriptPayment, type PaymentAnswer, type PaymentRequest } from '@/platform/payment'
-import { purchaseServer, reached } from './support'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
+import { reach } from '../../helpers/screen'
 
 const PAY_INFO = { pay_amount: '120.00', order_sn: '8001', add_time: '2027-01-01 09:00:00', buyer_name: '小维' }
 const ALIPAY = { code: 10000, message: '', result: { content: 'app_id=1&biz_content=%7B%7D&sign=abc' } }
 const WXPAY = { code: 10000, message: '', result: { appid: 'wx1', nonce_str: 'n', package: 'Sign=WXPay', mch_id: 'm', prepay_id: 'p', timestamp: '1', sign: 's' } }
 
 async function openPay(query = 'pay_sn=PS1', answer: PaymentAnswer = { ok: true, result: { resultCode: '9000' } }) {
-  const t = purchaseServer()
-  const key = t.signIn()
-  t.server.hooks.set('Memberbuy/pay', { reply: { code: 10000, message: '', result: { pay_info: PAY_INFO } } })
-  t.server.hooks.set('Memberpayment/pay_new', { reply: ALIPAY })
-  t.server.hooks.set('Memberpayment/vip_pay', { reply: ALIPAY })
-  t.server.hooks.set('Member/wx_callback', { reply: { code: 10000, message: '', result: null } })
+  const server = useSampleServer()
+  const calls = recordCalls(server)
+  const { key } = signIn(server).session
+  server.hooks.set('Memberbuy/pay', { reply: { code: 10000, message: '', result: { pay_info: PAY_INFO } } })
+  server.hooks.set('Memberpayment/pay_new', { reply: ALIPAY })
+  server.hooks.set('Memberpayment/vip_pay', { reply: ALIPAY })
+  server.hooks.set('Member/wx_callback', { reply: { code: 10000, message: '', result: null } })
   const given: PaymentRequest[] = []
   scriptPayment(req => { given.push(req); return answer })
   const w = await mountHost('pages/index/assemble/pay?' + query)
   await settle()
   const pay = async () => { await w.find('.pay__btn').trigger('click'); await settle() }
-  const paramCalls = () => t.calls.filter(c => c.path.startsWith('/?s=mobile/Memberpayment/'))
-  return { ...t, key, w, given, pay, paramCalls }
+  const paramCalls = () => calls.filter(c => c.path.startsWith('/?s=mobile/Memberpayment/'))
+  return { server, calls, key, w, given, pay, paramCalls }
 }
 
 describe('payment parameters', () => {
@@ -44,9 +46,9 @@ describe('payment parameters', () => {
     ])
     expect(p.given.map(g => [g.provider, g.orderInfo])).toEqual([[channel === 0 ? 'alipay' : 'wxpay', orderInfo]])
     const vip = action === 'vip_pay'
-    expect(p.fieldsOf('Member/wx_callback')).toEqual({ key: p.key, type: vip ? '1' : '0', pay_sn: 'PS1' })
-    expect(p.sent('Memberbuy/pay')).toHaveLength(vip ? 0 : 1)
-    const q = await reached('pages/index/assemble/paySuccess')
+    expect(p.calls.fieldsOf('Member/wx_callback')).toEqual({ key: p.key, type: vip ? '1' : '0', pay_sn: 'PS1' })
+    expect(p.calls.to('Memberbuy/pay')).toHaveLength(vip ? 0 : 1)
+    const q = await reach('pages/index/assemble/paySuccess')
     expect(q.status).toBe('1')
     const way = channel === 0 ? '支付宝支付' : '微信支付'
     expect(decodeURIComponent(q.pay)).toBe(vip
@@ -72,24 +74,25 @@ describe('payment service answers', () => {
     p.server.hooks.set('Memberpayment/pay_new', { reply: channel === 0 ? ALIPAY : WXPAY })
     await p.w.findAll('.pay__channel')[channel].trigger('click')
     await p.pay()
-    const q = await reached('pages/index/assemble/paySuccess')
+    const q = await reach('pages/index/assemble/paySuccess')
     expect(q.status).toBe(status)
     if (status === '0') expect(q.pay).toBeUndefined()
-    expect(p.sent('Member/wx_callback')).toHaveLength(reports)
+    expect(p.calls.to('Member/wx_callback')).toHaveLength(reports)
   })
 })
 
 describe('paying once', () => {
   it('a goods order cannot be paid before its amount has come', async () => {
-    const t = purchaseServer()
-    t.signIn()
-    t.server.hooks.set('Memberbuy/pay', { reply: { code: 10002, message: '订单不存在或已支付', result: null } })
+    const server = useSampleServer()
+    const calls = recordCalls(server)
+    signIn(server)
+    server.hooks.set('Memberbuy/pay', { reply: { code: 10002, message: '订单不存在或已支付', result: null } })
     const w = await mountHost('pages/index/assemble/pay?pay_sn=PS1')
     await settle()
     expect(w.find('.pay__amount').text()).toBe('￥0')
     await w.find('.pay__btn').trigger('click')
     await settle()
-    expect(t.calls.some(c => c.path.includes('Memberpayment'))).toBe(false)
+    expect(calls.some(c => c.path.includes('Memberpayment'))).toBe(false)
   })
 
   it('taps while the payment service is open send nothing more', async () => {
@@ -102,7 +105,7 @@ describe('paying once', () => {
     expect(p.paramCalls()).toHaveLength(1)
     expect(p.given).toHaveLength(1)
     answer({ ok: false, errMsg: 'cancel' })
-    await reached('pages/index/assemble/paySuccess')
+    await reach('pages/index/assemble/paySuccess')
   })
 
   it('after the provider took the money a failed report is retried, but the order is never charged again', async () => {
@@ -115,8 +118,8 @@ describe('paying once', () => {
     await p.pay()
     expect(p.given).toHaveLength(1)
     expect(p.paramCalls()).toHaveLength(1)
-    expect(p.sent('Member/wx_callback')).toHaveLength(2)
-    expect((await reached('pages/index/assemble/paySuccess')).status).toBe('1')
+    expect(p.calls.to('Member/wx_callback')).toHaveLength(2)
+    expect((await reach('pages/index/assemble/paySuccess')).status).toBe('1')
   })
 
   it.each([

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { getCurrentPages, navigateTo } from '@/platform/host'
-import { useLoaders } from '@/platform/host/stack'
-import { pageLoader } from '@/platform/host/loaders'
-import Placeholder from '@/platform/host/Placeholder.vue'
-import { reached } from './support'
+import { reach, standInsUnder } from '../../helpers/screen'
 
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 const goods = { pay_amount: '120.00', order_sn: '8001', pay_way: '支付宝支付', add_time: '2027-01-01 09:00:00', receiver: '小维', order_type: 0 }
@@ -42,27 +39,27 @@ describe('payment result', () => {
 
   it('重新支付 goes back one screen; 查看订单 opens the order list', async () => {
     // The order list is another area's screen; only the route matters here.
-    useLoaders(async (path, entry) => (path.startsWith('personCenter/') ? Placeholder : pageLoader(path, entry)))
+    standInsUnder('personCenter/')
     const w = await mountHost('pages/index/index')
     await navigateTo('/pages/index/assemble/allEva')
     await navigateTo('/pages/index/assemble/paySuccess?status=0')
-    await reached('pages/index/assemble/paySuccess')
+    await reach('pages/index/assemble/paySuccess')
     await settle()
     await w.find('.vl-page.is-top .result__btn--main').trigger('click')
-    await reached('pages/index/assemble/allEva')
+    await reach('pages/index/assemble/allEva')
     await new Promise(r => setTimeout(r, 350))
     await navigateTo(`/pages/index/assemble/paySuccess?status=1&pay=${enc(goods)}`)
-    await reached('pages/index/assemble/paySuccess')
+    await reach('pages/index/assemble/paySuccess')
     await settle()
     await w.find('.vl-page.is-top .result__btn--main').trigger('click')
-    expect(await reached('personCenter/myOrder/my_order')).toEqual({ back: 'true' })
+    expect(await reach('personCenter/myOrder/my_order')).toEqual({ back: 'true' })
   })
 
   it('继续购物 relaunches at the home tab', async () => {
     const w = await mountHost(`pages/index/assemble/paySuccess?status=1&pay=${enc(goods)}`)
     await settle()
     await w.findAll('.result__btn')[1].trigger('click')
-    await reached('pages/index/index')
+    await reach('pages/index/index')
     expect(getCurrentPages().map(p => p.route)).toEqual(['pages/index/index'])
   })
 })

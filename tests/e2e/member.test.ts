@@ -37,7 +37,7 @@ describe('member centre journeys', () => {
       let list = await reach(page, 'personCenter/myOrder/my_order')
       await list.locator('.orders__tab.is-on', { hasText: '待付款' }).waitFor()
       await list.locator('.card').first().waitFor()
-      assert.deepEqual(await list.locator('.card__state').allTextContents(), ['待付款', '待付款', '待付款'])
+      assert.deepEqual(await list.locator('.order-goods__state').allTextContents(), ['待付款', '待付款', '待付款'])
       const firstId = Number(await list.locator('.card').first().getAttribute('data-order'))
       const paySn = orders(state).find(o => o.order_id === firstId)!.pay_sn
       await list.locator('.card').first().click()
@@ -69,7 +69,7 @@ describe('member centre journeys', () => {
       // Receive a shipped one.
       list = await reach(page, 'personCenter/myOrder/my_order')
       await list.locator('.orders__tab', { hasText: '待收货' }).click()
-      await list.locator('.card__state', { hasText: '待收货' }).first().waitFor()
+      await list.locator('.order-goods__state', { hasText: '待收货' }).first().waitFor()
       const receiveId = Number(await list.locator('.card').first().getAttribute('data-order'))
       await list.locator('.card').first().click()
       detail = await reach(page, 'personCenter/myOrder/orderMsg')

@@ -4,7 +4,8 @@ import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { showToast } from '@/platform/feedback'
 import { useTicker } from '@/static/flow'
-import { onUnload } from '@/platform/host'
+import { asRecord } from '@/platform/json'
+import type { SmsCodeSent } from '@/static/results/account'
 
 const DEFAULT_SECONDS = 60
 export const CODE_TEXT = '获取验证码'
@@ -24,9 +25,7 @@ export function useSmsCode(phone: Ref<string>, type: number, opts: { greyAfterFa
   const btnStatus = ref(true)
   const sendText = ref(CODE_TEXT)
   let counter = 0
-  // A reply that lands after the screen closed must not start a ticker nobody stops.
-  let left = false
-  onUnload(() => { left = true })
+  // Once the screen has closed the ticker starts no more, so a late reply counts nothing down.
   const ticker = useTicker(() => {
     sendText.value = counter + '秒后重发'
     counter--
@@ -42,9 +41,8 @@ export function useSmsCode(phone: Ref<string>, type: number, opts: { greyAfterFa
     btnStatus.value = false
     sendText.value = CODE_TEXT
     ajaxRequest(apiUrl.login.sendCode, 'POST', { phone: phone.value, type }, res => {
-      if (left) return
       showToast({ title: '验证码已发送,注意查收', icon: 'none' })
-      counter = countdownSeconds(res.result?.sms_time)
+      counter = countdownSeconds(asRecord<SmsCodeSent>(res.result).sms_time)
       ticker.start()
     }, undefined, () => {
       // A refused or lost request starts no countdown.

@@ -45,8 +45,8 @@ describe('order list', () => {
     const { w, cards } = await openList('', server => server.hooks.set('Memberorder/order_list', {
       reply: reply([{ order_list: [order(11, '待付款', 3), order(12, '待收货')] }, { order_list: [order(13, '待评价')] }, { order_list: [order(14, '已取消')] }]),
     }))
-    expect(cards().map(c => c.find('.card__name').text())).toEqual(['店11', '店12', '店13', '店14'])
-    expect(cards().map(c => c.find('.card__state').text())).toEqual(['待付款', '待付款', '待评价', '已取消'])
+    expect(cards().map(c => c.find('.order-goods__name').text())).toEqual(['店11', '店12', '店13', '店14'])
+    expect(cards().map(c => c.find('.order-goods__state').text())).toEqual(['待付款', '待付款', '待评价', '已取消'])
     expect(cards().map(c => c.findAll('.card__button').map(b => b.text()))).toEqual([['取消订单', '立即支付'], ['取消订单', '立即支付'], ['查看物流', '评价'], []])
     expect(cards()[0].find('.card__total').text()).toBe('共3件商品 实付:19.80')
     expect(top(w).text()).not.toContain('暂无更多订单')
@@ -72,7 +72,7 @@ describe('order list', () => {
     expect(top(w).find('.orders__tab.is-on').text()).toBe('全部订单')
     await new Promise(r => setTimeout(r, 80))
     await settle()
-    expect(cards().map(c => c.find('.card__state').text()).sort()).toEqual(['已提货', '待提货'])
+    expect(cards().map(c => c.find('.order-goods__state').text()).sort()).toEqual(['已提货', '待提货'])
     expect(cards().some(c => c.attributes('data-order') === '99')).toBe(false)
     // tapping the tab already shown empties the list and loads it again
     await tap(w, '全部订单')

@@ -1,15 +1,8 @@
-// How the order screens read an order's state.
-import { sameNumber } from '@/platform/json'
-
-export interface OrderGoodsLine { goods_image_url?: string; goods_name?: string; goods_price?: string | number; goods_num?: string | number }
-export interface OrderCard {
-  order_id: number | string
-  state_desc?: string
-  goods_amount?: string | number
-  extend_store?: { store_name?: string }
-  extend_order_goods?: OrderGoodsLine[]
-}
-export interface OrderGroup { order_list?: OrderCard[] }
+// How the order screens read an order: its state, its buttons, and its goods as rows of the
+// shared order goods component.
+import { asList, asRecord, sameNumber } from '@/platform/json'
+import type { OrderGoodsRow } from '@/components/order-goods/order-goods.vue'
+import type { OrderCard, OrderGoodsLine, OrderInfo, OrderInfoGoods } from '@/static/results/member'
 
 export interface TabEntry { name: string; id: number; type: string }
 
@@ -54,4 +47,22 @@ export function headerText(info: { state_desc?: unknown; order_tips?: unknown })
 /** State text on the store row: a state of 0 reads as cancelled. */
 export function storeRowText(stateDesc: unknown): string {
   return sameNumber(stateDesc, 0) ? '订单已取消' : String(stateDesc ?? '')
+}
+
+/** A value shown as sent; an absent one shows nothing. */
+export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The store's name of an order's `extend_store`. */
+export const storeName = (store: unknown) => shown(asRecord<{ store_name?: string }>(store).store_name)
+
+/** The goods lines of an order of the list. */
+export function cardLines(order: OrderCard): OrderGoodsRow[] {
+  return asList<OrderGoodsLine>(order.extend_order_goods)
+    .map(g => ({ image: g.goods_image_url, name: g.goods_name, price: g.goods_price, num: g.goods_num }))
+}
+
+/** The goods lines of the order detail. */
+export function detailLines(info: OrderInfo): OrderGoodsRow[] {
+  return asList<OrderInfoGoods>(info.goods_list)
+    .map(g => ({ image: g.image_url, name: g.goods_name, price: g.goods_price, num: g.goods_num }))
 }

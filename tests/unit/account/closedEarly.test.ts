@@ -1,11 +1,11 @@
 // A delayed return belongs to its screen: left before the delay, the screen moves nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
+import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { $on } from '@/platform/events'
 import { getStorage } from '@/platform/storage'
-import { fill, probePages, recordCalls, routes, signInDemo, tap, top, until } from './support'
+import { fill, reach, routes, standInsUnder, tap, top } from '../../helpers/screen'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -15,12 +15,12 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 async function openOverMine(...routes: string[]) {
   const server = useSampleServer()
   const calls = recordCalls(server)
-  probePages('pages/')
-  signInDemo(server)
+  standInsUnder('pages/')
+  signIn(server)
   const w = await mountHost('pages/person/index')
   for (const r of routes) {
     await navigateTo('/' + r)
-    await until(r)
+    await reach(r)
   }
   return { server, calls, w }
 }
@@ -67,7 +67,7 @@ describe('login answered without a session record', () => {
     expect(routes()).toEqual(['pages/person/index', 'personCenter/login/login'])
     await tap(w, '登录')
     await flush()
-    // the hooked reply never reached the router: the second tap did
-    expect(calls.filter(c => c.path === 'Login/index')).toHaveLength(1)
+    // the first tap was answered by the hook, the second reached the server
+    expect(calls.to('Login/index')).toHaveLength(2)
   })
 })

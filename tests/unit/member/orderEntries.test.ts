@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settle } from '../../helpers/host'
-import { useSampleServer } from '../../helpers/sampleServer'
-import { onlyScreens, signInDemo, top } from './support'
+import { signIn, useSampleServer } from '../../helpers/sampleServer'
+import { onlyScreens, top } from '../../helpers/screen'
 
 const LIST = 'personCenter/myOrder/my_order'
 const DETAIL = 'personCenter/myOrder/orderMsg'
@@ -16,7 +16,7 @@ afterEach(() => { for (const spy of logged) expect(spy).not.toHaveBeenCalled() }
 
 async function open(route: string, path: string, result: unknown): Promise<VueWrapper> {
   const server = useSampleServer()
-  signInDemo(server)
+  signIn(server)
   server.hooks.set(path, { reply: ok(result) })
   onlyScreens(route.split('?')[0])
   const w = await mountHost(route)

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { useLoaders } from '@/platform/host/stack'
 import { pageLoader } from '@/platform/host/loaders'
-import { vipOffer } from '../../../server/data/vipOrders'
+import { vipOffer, vipOrders } from '../../../server/data/vipOrders'
 import { callsTo, click, onlyScreens, recordCalls, routes, signInDemo, tap, top, until, where } from './support'
 
 const VIP = 'personCenter/person/vip'
@@ -64,7 +64,7 @@ describe('membership purchase', () => {
     expect(document.querySelector('.vl-loading--mask')).toBeNull()
     await wait(0)
     await until('pages/index/assemble/pay')
-    const sn = server.state.data.vipOrders[0].pdr_sn
+    const sn = vipOrders(server.state)[0].pdr_sn
     expect(where()).toBe(`pages/index/assemble/pay?pay_sn=${sn}&order_type=1&member_vip_price=365`)
     expect(loading()).toBeNull()
   })
@@ -109,7 +109,7 @@ describe('membership purchase', () => {
     await until('pages/index/assemble/pay')
     // the hooked replies never reached the router: only the last tap did, once
     expect(callsTo(calls, 'Rechargevip/index.html')).toHaveLength(1)
-    expect(server.state.data.vipOrders).toHaveLength(1)
+    expect(vipOrders(server.state)).toHaveLength(1)
   })
 
   it.each([
@@ -217,6 +217,6 @@ describe('membership on the server', () => {
     expect(await post(`pdr_amount=199&client=app`)).toMatchObject({ code: 10001, message: '请登录' })
     const ok = await post(`key=${key}&pdr_amount=199&client=app`)
     expect(ok).toMatchObject({ code: 10000, result: { pay_sn: expect.any(String) } })
-    expect(server.state.data.vipOrders).toEqual([expect.objectContaining({ pdr_sn: ok.result.pay_sn, member_id: m.member_id, pdr_amount: '199.00', paid: false })])
+    expect(vipOrders(server.state)).toEqual([expect.objectContaining({ pdr_sn: ok.result.pay_sn, member_id: m.member_id, pdr_amount: '199.00', paid: false })])
   })
 })

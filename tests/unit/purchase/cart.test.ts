@@ -3,6 +3,7 @@ import { mountHost, settle } from '../../helpers/host'
 import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
 import { purchaseServer, reached } from './support'
+import { cart } from '../../../server/data/cart'
 
 const CART = {
   code: 10000,
@@ -122,7 +123,7 @@ describe('cart tab session and deletion', () => {
     const key = t.signIn()
     const m = t.server.state.members.byAccount('13800138000')!
     const rows = [{ cart_id: 1, member_id: m.member_id, goods_id: 2, goods_num: 1 }, { cart_id: 2, member_id: m.member_id, goods_id: 3, goods_num: 2 }]
-    Object.assign((t.server.state.data.purchase ??= {}), { cart: rows, nextCartId: 3, favorites: [], luckdraws: [], drafts: new Map() })
+    Object.assign(cart(t.server.state), { rows, nextId: 3 })
     const w = await mountHost('pages/shoppingCart/index')
     await settle()
     expect(w.findAll('.line')).toHaveLength(2)

@@ -29,14 +29,14 @@ function answer(res: ServerResponse, status: number, message: string, close = fa
   res.end(JSON.stringify(fail(message)))
 }
 
-/** 413 for a body over the cap; the rest is never read, and the connection goes once the answer is out. */
+/**
+ * 413 for a body over the cap. The rest is never read: the answer says "close", node ends the
+ * connection once it is out, and a client that will not take it loses the connection a second later.
+ */
 function tooLarge(req: IncomingMessage, res: ServerResponse): void {
   req.pause()
-  res.on('finish', () => {
-    // A short grace lets the client read the answer before the socket goes under its unsent body.
-    setTimeout(() => req.socket.destroy(), 200).unref()
-  })
   answer(res, 413, TOO_LARGE_MESSAGE, true)
+  setTimeout(() => req.socket.destroy(), 1000).unref()
 }
 
 function toRequest(req: IncomingMessage, url: URL, body: Buffer<ArrayBuffer>): Request {

@@ -22,6 +22,14 @@ function fresh() {
   return { server, lines }
 }
 
+/** A second member, "other" with the phone 13600000000. */
+function addOther(server: SampleServer, password = 'x') {
+  return server.state.members.add({
+    member_name: 'other', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
+    isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password,
+  })
+}
+
 async function signIn(server: SampleServer, password = DEMO_PASSWORD) {
   return call(server, 'Login/index', { username: DEMO_MOBILE, password, client: 'wap' })
 }
@@ -60,10 +68,7 @@ describe('account endpoints', () => {
   it('an address, an avatar or a profile name of another member cannot be used', async () => {
     const { server } = fresh()
     const key = (await signIn(server)).result.key
-    const other = server.state.members.add({
-      member_name: 'other', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
-      isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'x',
-    })
+    const other = addOther(server)
     const otherKey = server.state.members.open(other)
     expect((await call(server, 'memberaddress/address_info', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
     expect((await call(server, 'memberaddress/address_del', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
@@ -160,10 +165,7 @@ describe('password guessing', () => {
 
   it('a right password starts the count afresh; other accounts and unknown ones are not locked', async () => {
     const { server } = fresh()
-    server.state.members.add({
-      member_name: 'other', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
-      isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'theirs',
-    })
+    addOther(server, 'theirs')
     for (let i = 0; i < 4; i++) await signIn(server, 'wrong')
     expect((await signIn(server)).code).toBe(10000)
     for (let i = 0; i < 4; i++) await signIn(server, 'wrong')
@@ -192,10 +194,7 @@ describe('member names and phone numbers', () => {
     ['eleven digits that are no phone number', '12345678901', '保存成功'],
   ])('%s as member name: %s', async (_name, memberName, message) => {
     const { server } = fresh()
-    server.state.members.add({
-      member_name: 'other', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
-      isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'x',
-    })
+    addOther(server)
     const key = (await signIn(server)).result.key
     const avatar = (await call(server, 'Member/information', { key })).result.member_avatar.url
     const res = await call(server, 'Member/edit_information', { key, member_birthday: '', member_sex: '0', member_statement: '', member_name: memberName, avatar })

@@ -2,13 +2,18 @@
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { Hooks } from './hooks'
+import { MAX_BODY_BYTES, readRequestBody, TOO_LARGE_MESSAGE } from './body'
+import { Code } from './codes'
+import type { Feature } from './feature'
+import type { Hooks } from './hooks'
 import { drawPicture } from './pictures'
 import { fail } from './reply'
 import { readFields, Router, type Handler } from './router'
 import { ServerState } from './state'
-import { features } from '../routes'
+import * as routes from '../routes'
 import { seedMembers } from '../data/members'
+
+const features: Feature[] = Object.values(routes)
 
 export const DROP = Symbol('drop')
 
@@ -28,14 +33,17 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.ico': 'image/x-icon',
 }
 
+function decodable(path: string): boolean {
+  try { decodeURIComponent(path); return true } catch { return false }
+}
+
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } })
 
 export function createSampleServer(opts: ServerOptions = {}): SampleServer {
   const state = new ServerState()
   if (opts.log) state.log = opts.log
-  const hooks = new Hooks()
-  state.data.hooks = hooks
+  const hooks = state.hooks
   seedMembers(state)
   const api = new Router()
   const prefixes: [string, Handler][] = []
@@ -67,6 +75,10 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
   async function handle(req: Request): Promise<Response | typeof DROP> {
     const url = new URL(req.url)
     const p = url.pathname
+    if (!decodable(p)) return json(fail('请求地址有误'), 400)
+    // Before anything is routed: no path takes a body over the cap.
+    const body = await readRequestBody(req, MAX_BODY_BYTES)
+    if (body === null) return json(fail(TOO_LARGE_MESSAGE), 413)
     if (p.startsWith('/sample/pic/')) {
       const name = decodeURIComponent(p.slice('/sample/pic/'.length).replace(/\.svg$/, ''))
       return new Response(drawPicture(name, url.searchParams), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
@@ -78,16 +90,16 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
       if (hook?.drop) return DROP
       if (hook?.raw !== undefined) return new Response(hook.raw, { status: 500, headers: { 'content-type': 'text/html' } })
       if (hook?.reply !== undefined) return json(hook.reply)
-      const { fields, files } = await readFields(req, url)
+      const { fields, files } = readFields(req, url, body)
       const out = await api.dispatch({ method: req.method, path, fields, files, request: req, url })
-      if (out === undefined) return json(fail('接口不存在', 404))
+      if (out === undefined) return json(fail('接口不存在', Code.noEndpoint))
       return out instanceof Response ? out : json(out)
     }
     // The payment pages sit at the service root, addressed by the "s" query value.
     const target = p === '/' && url.searchParams.has('s') ? '/?s=' + url.searchParams.get('s') : p
     for (const [prefix, h] of prefixes) {
       if (target.startsWith(prefix)) {
-        const { fields, files } = await readFields(req, url)
+        const { fields, files } = readFields(req, url, body)
         const out = await h({ method: req.method, path: p, fields, files, request: req, url })
         return out instanceof Response ? out : json(out)
       }

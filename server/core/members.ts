@@ -1,5 +1,6 @@
 // Members and their sessions. Passwords are kept as salted scrypt hashes.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { Code } from './codes'
 import { refuse } from './reply'
 import type { Fields } from './router'
 
@@ -46,8 +47,10 @@ export class MemberStore {
   }
 
   byId(id: number): Member | undefined { return this.members.find(m => m.member_id === id) }
+  byMobile(mobile: string): Member | undefined { return mobile ? this.members.find(m => m.member_mobile === mobile) : undefined }
+  /** The member signing in with `account`: a phone number is its owner's before anyone's member name. */
   byAccount(account: string): Member | undefined {
-    return this.members.find(m => m.member_mobile === account || m.member_name === account)
+    return this.byMobile(account) ?? this.members.find(m => m.member_name === account)
   }
 
   open(m: Member): string {
@@ -70,7 +73,7 @@ export class MemberStore {
   /** The caller's member, or the "请登录" failure. */
   require(fields: Fields): Member {
     const m = this.fromKey(fields.key)
-    if (!m) refuse('请登录', 10001)
+    if (!m) refuse('请登录', Code.signedOut)
     return m
   }
 

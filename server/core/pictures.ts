@@ -1,4 +1,6 @@
-// Pictures the sample server draws itself: plain SVG tiles with a label.
+// Pictures the sample server draws itself: plain SVG tiles with a label, and QR codes.
+import QRCode from 'qrcode'
+
 const PALETTE = ['#FC595A', '#F9A03F', '#4CB8C4', '#6C8CF5', '#57C785', '#B36CF5', '#F56C9D', '#8D9EA8']
 
 function hash(s: string): number {
@@ -27,4 +29,9 @@ export function drawPicture(name: string, params: URLSearchParams): string {
     `<rect width="100%" height="100%" fill="${bg}"/>` +
     `<circle cx="${w * 0.78}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.12}" fill="#fff" fill-opacity="0.25"/>` +
     `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${esc(label)}</text></svg>`
+}
+
+/** A QR code that scans to `text`, as SVG with its quiet zone. */
+export function drawQrCode(text: string): Promise<string> {
+  return QRCode.toString(text, { type: 'svg', errorCorrectionLevel: 'M', margin: 4, width: 240 })
 }

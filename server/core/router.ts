@@ -1,5 +1,5 @@
 // Endpoint routing under /mobile/, with form fields from the query string and the body.
-import { ok, ReplyError, type ApiReply } from './reply'
+import { ReplyError, type ApiReply } from './reply'
 
 export type Fields = Record<string, string>
 
@@ -10,6 +10,7 @@ export interface ApiCall {
   path: string
   fields: Fields
   files: Record<string, UploadedFile>
+  /** The request as it came; its body is already read into `fields` and `files`. */
   request: Request
   url: URL
 }
@@ -42,7 +43,8 @@ export class Router {
   }
 }
 
-export async function readFields(req: Request, url: URL): Promise<{ fields: Fields; files: Record<string, UploadedFile> }> {
+/** Form fields from the query string and a form or multipart body. */
+export function readFields(req: Request, url: URL, body: Buffer): { fields: Fields; files: Record<string, UploadedFile> } {
   const fields: Fields = {}
   const files: Record<string, UploadedFile> = {}
   url.searchParams.forEach((v, k) => { fields[k] = v })
@@ -50,9 +52,9 @@ export async function readFields(req: Request, url: URL): Promise<{ fields: Fiel
   const type = req.headers.get('content-type') ?? ''
   const boundary = /^multipart\/form-data;.*boundary=(?:"([^"]+)"|([^;]+))/i.exec(type)
   if (boundary) {
-    parseMultipart(Buffer.from(await req.arrayBuffer()), boundary[1] ?? boundary[2], fields, files)
+    parseMultipart(body, boundary[1] ?? boundary[2], fields, files)
   } else {
-    new URLSearchParams(await req.text()).forEach((v, k) => { fields[k] = v })
+    new URLSearchParams(body.toString('utf8')).forEach((v, k) => { fields[k] = v })
   }
   return { fields, files }
 }
@@ -82,4 +84,3 @@ function parseMultipart(body: Buffer, boundary: string, fields: Fields, files: R
   }
 }
 
-export { ok }

@@ -1,13 +1,34 @@
-// The sample server's in-memory state: one instance per server, seeded at creation.
+// The sample server's in-memory state: one instance per server.
+// Every domain is one typed field below, seeded on first use by its own module under server/data/
+// (`addresses(state)`, `orders(state)`...): a new domain adds one line here and one module there.
+import { Hooks } from './hooks'
 import { MemberStore } from './members'
 
-export interface SmsRecord { mobile: string; code: string; type: string; at: number }
-
 export class ServerState {
-  members = new MemberStore()
-  sms: SmsRecord[] = []
-  /** Per-feature records, keyed by the feature that owns them. */
-  data: Record<string, any> = {}
+  readonly members = new MemberStore()
+  /** Forced replies of the test hooks. */
+  readonly hooks = new Hooks()
   /** Log lines (SMS codes only carry secrets; nothing else secret is written). */
   log: (line: string) => void = line => console.log(line)
+
+  // Domains, in name order; read them through their module, which seeds them.
+  addresses?: import('../data/addresses').AddressRecord[]
+  areas?: import('../data/areas').AreaNode[]
+  articles?: import('../data/articles').ArticleRecord[]
+  avatars?: import('../data/avatars').Avatars
+  cart?: import('../data/cart').Cart
+  catalog?: import('../data/catalog').Catalog
+  checkoutDrafts?: import('../data/checkoutDrafts').Drafts
+  favourites?: import('../data/favourites').FavoriteRow[]
+  invitations?: import('../data/invitations').Invitations
+  luckdraws?: import('../data/luckdraws').LuckdrawRow[]
+  orders?: import('../data/orders').OrderRecord[]
+  searchHistory?: import('../data/searchHistory').SearchHistory
+  shopApplications?: import('../data/shopApplications').ShopApplication[]
+  signInLocks?: import('../data/signInLocks').SignInLocks
+  sms: import('../data/smsCodes').SmsRecord[] = []
+  storeFavourites?: import('../data/favourites').StoreFavoriteRow[]
+  vipOffer?: import('../data/vipOrders').VipOffer
+  vipOrders?: import('../data/vipOrders').VipOrder[]
+  vouchers?: import('../data/vouchers').VoucherState
 }

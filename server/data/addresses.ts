@@ -42,7 +42,7 @@ function seed(state: ServerState): AddressRecord[] {
 }
 
 export function addresses(state: ServerState): AddressRecord[] {
-  return (state.data.addresses ??= seed(state))
+  return (state.addresses ??= seed(state))
 }
 
 export function memberAddresses(state: ServerState, memberId: number): AddressRecord[] {

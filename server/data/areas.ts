@@ -1,5 +1,6 @@
 // The three-level area tree (province, city, district) the region picker turns.
 // Provinces in their official order; each with a few of its cities and districts.
+import type { ServerState } from '../core/state'
 
 export interface AreaNode { area_id: number; area_name: string; child: AreaNode[] }
 
@@ -62,6 +63,6 @@ export function seedAreas(): AreaNode[] {
   return provinces
 }
 
-export function areas(state: { data: Record<string, any> }): AreaNode[] {
-  return (state.data.areas ??= seedAreas())
+export function areas(state: ServerState): AreaNode[] {
+  return (state.areas ??= seedAreas())
 }

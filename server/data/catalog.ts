@@ -1,5 +1,6 @@
 // Sample goods, stores and categories shared by every feature of the sample server.
 import { picture } from '../core/pictures'
+import type { ServerState } from '../core/state'
 
 export interface StoreRecord {
   store_id: number
@@ -155,6 +156,6 @@ function addBrowsingSamples(stores: StoreRecord[], goods: GoodsRecord[], classes
 }
 
 /** The catalog of a server's state, created on first use. */
-export function catalog(state: { data: Record<string, any> }): Catalog {
-  return (state.data.catalog ??= seedCatalog())
+export function catalog(state: ServerState): Catalog {
+  return (state.catalog ??= seedCatalog())
 }

@@ -2,6 +2,8 @@
 import type { ServerState } from '../core/state'
 import { catalog } from './catalog'
 import { DEMO_MOBILE } from './members'
+import { cents, yuan } from '../core/money'
+import { nowSeconds } from '../core/time'
 
 export interface OrderGoods {
   goods_id: number
@@ -42,8 +44,9 @@ export interface OrderRecord {
   [k: string]: unknown
 }
 
+/** Every member's orders; the demo member's are seeded at first use. */
 export function orders(state: ServerState): OrderRecord[] {
-  return (state.data.orders ??= [])
+  return (state.orders ??= demoOrders(state))
 }
 
 let serial = 0
@@ -52,17 +55,25 @@ export function newSn(prefix: string): string {
   return prefix + Date.now().toString() + String(serial).padStart(3, '0')
 }
 
-export function addOrder(state: ServerState, o: Omit<OrderRecord, 'order_id'>): OrderRecord {
-  const list = orders(state)
-  const rec = { ...o, order_id: (list.reduce((m, x) => Math.max(m, x.order_id), 0) || 0) + 1 } as OrderRecord
+function append(list: OrderRecord[], o: Omit<OrderRecord, 'order_id'>): OrderRecord {
+  const rec = { ...o, order_id: list.reduce((m, x) => Math.max(m, x.order_id), 0) + 1 } as OrderRecord
   list.push(rec)
   return rec
 }
 
+export function addOrder(state: ServerState, o: Omit<OrderRecord, 'order_id'>): OrderRecord {
+  return append(orders(state), o)
+}
+
+/** The member's orders of a payment serial that wait for payment. */
+export function waitingOrders(state: ServerState, paySn: string, memberId: number): OrderRecord[] {
+  return orders(state).filter(o => o.pay_sn === paySn && o.buyer_id === memberId && o.order_state === 10)
+}
+
 /** Marks every order of a payment serial paid; false when none waits for payment. */
 export function markPaid(state: ServerState, paySn: string, memberId: number): boolean {
-  const waiting = orders(state).filter(o => o.pay_sn === paySn && o.buyer_id === memberId && o.order_state === 10)
-  const now = Math.floor(Date.now() / 1000)
+  const waiting = waitingOrders(state, paySn, memberId)
+  const now = nowSeconds()
   for (const o of waiting) { o.order_state = 20; o.payment_time = now }
   return waiting.length > 0
 }
@@ -73,19 +84,14 @@ export function stateDesc(o: OrderRecord): string {
   return ({ 0: '已取消', 10: '待付款', 20: '待发货', 30: '待收货', 40: '待评价' } as Record<number, string>)[o.order_state] ?? ''
 }
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (c / 100).toFixed(2)
-
 /**
  * The demo member's orders: checkouts of one or several stores (one payment serial each) in every
- * state, and two self-pickup orders. Seeded once per server.
+ * state, and two self-pickup orders.
  */
-export function seedDemoOrders(state: ServerState): void {
-  const d = state.data as { ordersSeeded?: boolean }
-  if (d.ordersSeeded) return
-  d.ordersSeeded = true
+function demoOrders(state: ServerState): OrderRecord[] {
+  const list: OrderRecord[] = []
   const member = state.members.byAccount(DEMO_MOBILE)
-  if (!member) return
+  if (!member) return list
   const { goods } = catalog(state)
   const pick = (storeId: number, n: number) => {
     const own = goods.filter(g => g.store_id === storeId && g.goods_promotion_type === 0)
@@ -115,7 +121,7 @@ export function seedDemoOrders(state: ServerState): void {
       }))
       const sum = lines.reduce((n, l) => n + cents(l.goods_price) * l.goods_num, 0)
       const fee = pickup ? 0 : 600
-      addOrder(state, {
+      append(list, {
         order_sn: `8800${String(i + 1).padStart(3, '0')}${j + 1}`,
         pay_sn: paySn,
         buyer_id: member.member_id,
@@ -141,4 +147,5 @@ export function seedDemoOrders(state: ServerState): void {
       })
     })
   })
+  return list
 }

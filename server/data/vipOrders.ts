@@ -1,6 +1,7 @@
 // Partner membership purchases: created by the membership purchase, paid through the payment screen.
 import type { ServerState } from '../core/state'
 import { newSn } from './orders'
+import { nowSeconds } from '../core/time'
 
 export interface VipOrder { pdr_sn: string; member_id: number; pdr_amount: string; paid: boolean; add_time: number }
 
@@ -8,16 +9,16 @@ export interface VipOrder { pdr_sn: string; member_id: number; pdr_amount: strin
 export interface VipOffer { member_vip_price: string; member_vip_promotion: number }
 
 export function vipOrders(state: ServerState): VipOrder[] {
-  return (state.data.vipOrders ??= [])
+  return (state.vipOrders ??= [])
 }
 
 export function vipOffer(state: ServerState): VipOffer {
-  return (state.data.vipOffer ??= { member_vip_price: '365', member_vip_promotion: 1 })
+  return (state.vipOffer ??= { member_vip_price: '365', member_vip_promotion: 1 })
 }
 
 /** Starts a purchase at the offer's price. */
 export function addVipOrder(state: ServerState, memberId: number): VipOrder {
-  const o: VipOrder = { pdr_sn: newSn('6'), member_id: memberId, pdr_amount: vipOffer(state).member_vip_price, paid: false, add_time: Math.floor(Date.now() / 1000) }
+  const o: VipOrder = { pdr_sn: newSn('6'), member_id: memberId, pdr_amount: vipOffer(state).member_vip_price, paid: false, add_time: nowSeconds() }
   vipOrders(state).push(o)
   return o
 }

@@ -46,7 +46,7 @@ function seed(state: ServerState): VoucherState {
 }
 
 export function vouchers(state: ServerState): VoucherState {
-  return (state.data.vouchers ??= seed(state))
+  return (state.vouchers ??= seed(state))
 }
 
 export function hasReceived(state: ServerState, memberId: number, couponId: number): boolean {

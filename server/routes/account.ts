@@ -1,42 +1,22 @@
 // Members, sessions, SMS codes, profile, avatar, invitation card, addresses.
-import { createHash, randomInt } from 'node:crypto'
-import type { Feature } from './index'
+import { randomInt } from 'node:crypto'
+import type { Feature } from '../core/feature'
 import { checkPassword, hashPassword, type Member } from '../core/members'
 import { ok, refuse } from '../core/reply'
-import { picture } from '../core/pictures'
+import { drawQrCode, picture } from '../core/pictures'
 import type { ServerState } from '../core/state'
 import type { Fields } from '../core/router'
 import { addresses, detailForm, listForm, memberAddresses, type AddressRecord } from '../data/addresses'
+import { avatars, type AvatarFile } from '../data/avatars'
+import { invitationAddress, invitationPicture, invitingMember } from '../data/invitations'
+import { shopApplications } from '../data/shopApplications'
+import { clearSignInLock, noteWrongPassword, refuseWhileLocked } from '../data/signInLocks'
+import { proveCode, sendCode, SMS_RESEND_S, spendCode } from '../data/smsCodes'
 
-// Plain input refusals; 10001 stays the "not signed in" answer.
-const BAD_INPUT = 10002
 const PHONE = /^1[3-9]\d{9}$/
-const SMS_TTL_MS = 10 * 60 * 1000
-const SMS_RESEND_S = 60
 const SMS_REGISTER = '1'
 const SMS_RESET = '3'
 const AVATAR_MAX_BYTES = 2 * 1024 * 1024
-
-function bad(message: string): never { refuse(message, BAD_INPUT) }
-
-function latestCode(state: ServerState, mobile: string, type: string) {
-  return [...state.sms].reverse().find(s => s.mobile === mobile && s.type === type)
-}
-
-function codeMatches(state: ServerState, mobile: string, type: string, captcha: string): boolean {
-  const last = latestCode(state, mobile, type)
-  return !!last && !!captcha && last.code === captcha && Date.now() - last.at <= SMS_TTL_MS
-}
-
-function useCode(state: ServerState, mobile: string, type: string): void {
-  state.sms = state.sms.filter(s => !(s.mobile === mobile && s.type === type))
-}
-
-interface AvatarFile { url: string; path: string; type: string; data: Buffer; memberId: number }
-
-function avatars(state: ServerState): Map<string, AvatarFile> {
-  return (state.data.avatars ??= new Map<string, AvatarFile>())
-}
 
 function avatarRecord(m: Member): { url: string; path: string } {
   return { url: String(m.avatar_url ?? m.member_avatar), path: m.member_avatar }
@@ -46,32 +26,10 @@ function avatarRecord(m: Member): { url: string; path: string } {
 function birthdaySeconds(text: string): number {
   if (text === '') return 0
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  if (!m) bad('生日格式有误')
+  if (!m) refuse('生日格式有误')
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  if (d.getMonth() !== Number(m[2]) - 1 || d.getTime() > Date.now()) bad('生日格式有误')
+  if (d.getMonth() !== Number(m[2]) - 1 || d.getTime() > Date.now()) refuse('生日格式有误')
   return Math.floor(d.getTime() / 1000)
-}
-
-/** A QR-style tile drawn from the member id (sample picture; not a scannable code). */
-function drawCard(seed: string): string {
-  const n = 25
-  const cell = 8
-  // Module bits from a hash of the seed, so each member's picture differs.
-  const bytes = Buffer.concat([0, 1, 2].map(i => createHash('sha256').update(seed + ':' + i).digest()))
-  const bit = (i: number) => (bytes[i >> 3] >> (i & 7)) & 1
-  const finder = (x: number, y: number) =>
-    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#000"/>` +
-    `<rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
-    `<rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#000"/>`
-  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
-  let cells = ''
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) {
-    if (!inFinder(x, y) && bit(y * n + x)) cells += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}"/>`
-  }
-  const size = n * cell
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size + 32}" height="${size + 32}" viewBox="-16 -16 ${size + 32} ${size + 32}">` +
-    `<rect x="-16" y="-16" width="${size + 32}" height="${size + 32}" fill="#fff"/>` +
-    finder(0, 0) + finder(n - 7, 0) + finder(0, n - 7) + `<g fill="#000">${cells}</g></svg>`
 }
 
 function addressFields(fields: Fields) {
@@ -79,12 +37,12 @@ function addressFields(fields: Fields) {
   const mob_phone = (fields.mob_phone ?? '').trim()
   const address = (fields.address ?? '').trim()
   const area_info = (fields.area_info ?? '').trim()
-  if (!true_name) bad('请输入收件人姓名')
-  if (!PHONE.test(mob_phone)) bad('手机号码格式有误')
+  if (!true_name) refuse('请输入收件人姓名')
+  if (!PHONE.test(mob_phone)) refuse('手机号码格式有误')
   const area_id = Number(fields.area_id)
   const city_id = Number(fields.city_id)
-  if (!area_info || !fields.area_id || !Number.isFinite(area_id) || !Number.isFinite(city_id)) bad('请选择省市区')
-  if (!address) bad('请输入详细地址')
+  if (!area_info || !fields.area_id || !Number.isFinite(area_id) || !Number.isFinite(city_id)) refuse('请选择省市区')
+  if (!address) refuse('请输入详细地址')
   return {
     address_realname: true_name,
     address_mob_phone: mob_phone,
@@ -100,7 +58,7 @@ function addressFields(fields: Fields) {
 
 function ownAddress(state: ServerState, m: Member, id: string | undefined): AddressRecord {
   const a = addresses(state).find(x => String(x.address_id) === String(id ?? '') && x.member_id === m.member_id)
-  if (!a) bad('地址不存在')
+  if (!a) refuse('地址不存在')
   return a
 }
 
@@ -132,46 +90,48 @@ export const account: Feature = {
 
     api.on('Login/index', ({ fields }) => {
       const m = members.byAccount(fields.username ?? '')
-      if (!m || !checkPassword(fields.password ?? '', m.passwordHash)) bad('账号或密码错误')
+      if (m) refuseWhileLocked(state, m.member_id)
+      if (!m || !checkPassword(fields.password ?? '', m.passwordHash)) {
+        if (m) noteWrongPassword(state, m.member_id)
+        refuse('账号或密码错误')
+      }
+      clearSignInLock(state, m.member_id)
       return ok(members.session(m, members.open(m)), '登录成功')
     })
 
     api.on('Connect/get_sms_captcha', ({ fields }) => {
       const phone = fields.phone ?? ''
       const type = fields.type ?? ''
-      if (!PHONE.test(phone)) bad('手机号码格式有误')
-      if (type !== SMS_REGISTER && type !== SMS_RESET) bad('验证码类型有误')
-      const known = members.byAccount(phone)?.member_mobile === phone
-      if (type === SMS_REGISTER && known) bad('当前手机号已被注册，请更换其他号码。')
-      if (type === SMS_RESET && !known) bad('该手机号尚未注册')
-      const last = latestCode(state, phone, type)
-      if (last && Date.now() - last.at < SMS_RESEND_S * 1000) bad('验证码发送过于频繁，请稍后再试')
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      state.sms.push({ mobile: phone, code, type, at: Date.now() })
-      state.log(`[sms] ${phone} type ${type}: ${code}`)
+      if (!PHONE.test(phone)) refuse('手机号码格式有误')
+      if (type !== SMS_REGISTER && type !== SMS_RESET) refuse('验证码类型有误')
+      const known = !!members.byMobile(phone)
+      if (type === SMS_REGISTER && known) refuse('当前手机号已被注册，请更换其他号码。')
+      if (type === SMS_RESET && !known) refuse('该手机号尚未注册')
+      sendCode(state, phone, type)
       return ok({ sms_time: SMS_RESEND_S }, '验证码已发送')
     })
 
     api.on('Connect/check_sms_captcha', ({ fields }) => {
-      if (!codeMatches(state, fields.phone ?? '', fields.type ?? '', fields.captcha ?? '')) bad('验证码错误或已过期')
+      proveCode(state, fields.phone ?? '', fields.type ?? '', fields.captcha ?? '')
       return ok(null, '验证通过')
     })
 
     api.on('Login/register', ({ fields }) => {
       const mobile = fields.mobile ?? ''
       const password = fields.password ?? ''
-      if (!PHONE.test(mobile)) bad('手机号码格式有误')
-      if (!password) bad('请输入密码')
-      if (password !== fields.password_confirm) bad('两次密码不一致')
-      if (members.byAccount(mobile)) bad('当前手机号已被注册，请更换其他号码。')
-      if (!codeMatches(state, mobile, SMS_REGISTER, fields.captcha ?? '')) bad('验证码错误或已过期')
+      if (!PHONE.test(mobile)) refuse('手机号码格式有误')
+      if (!password) refuse('请输入密码')
+      if (password !== fields.password_confirm) refuse('两次密码不一致')
+      // Only a member's phone makes a number taken; member names cannot be someone else's phone.
+      if (members.byMobile(mobile)) refuse('当前手机号已被注册，请更换其他号码。')
+      const code = proveCode(state, mobile, SMS_REGISTER, fields.captcha ?? '')
       const inviterMobile = fields.inviter_mobile ?? ''
       let inviter: Member | undefined
       if (inviterMobile) {
         inviter = members.members.find(x => x.member_mobile === inviterMobile)
-        if (!inviter) bad('推荐人不存在')
+        if (!inviter) refuse('推荐人不存在')
       }
-      useCode(state, mobile, SMS_REGISTER)
+      spendCode(code)
       members.add({
         member_name: mobile, member_mobile: mobile, member_avatar: picture('avatar-' + mobile, 'V', 200, 200),
         member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 0,
@@ -182,28 +142,29 @@ export const account: Feature = {
 
     api.on('Connect/find_password', ({ fields }) => {
       const phone = fields.phone ?? ''
-      const m = members.members.find(x => x.member_mobile === phone)
-      if (!m) bad('该手机号尚未注册')
-      if (!fields.password) bad('请输入密码')
-      if (!codeMatches(state, phone, SMS_RESET, fields.captcha ?? '')) bad('验证码错误或已过期')
-      useCode(state, phone, SMS_RESET)
+      const m = members.byMobile(phone)
+      if (!m) refuse('该手机号尚未注册')
+      if (!fields.password) refuse('请输入密码')
+      spendCode(proveCode(state, phone, SMS_RESET, fields.captcha ?? ''))
       m.passwordHash = hashPassword(fields.password)
       members.closeAll(m.member_id)
+      // The phone is proven: a lock from wrong passwords has no more to guard.
+      clearSignInLock(state, m.member_id)
       return ok(null, '密码已重置')
     })
 
     api.on('Document/agreement', ({ fields }) => {
-      if ((fields.type ?? '').trim() !== 'agreement') bad('文档不存在')
+      if ((fields.type ?? '').trim() !== 'agreement') refuse('文档不存在')
       return ok(AGREEMENT)
     })
 
     api.on('Member/shop_add', ({ fields }) => {
       const m = members.require(fields)
-      if (!fields.store_name) bad('请输入店铺名字')
-      if (fields.inviter_phone && !PHONE.test(fields.inviter_phone)) bad('手机号码格式有误')
-      if (fields.main_phone && !PHONE.test(fields.main_phone)) bad('主店账号格式有误')
-      if (m.isstore === 1) bad('您已开店，请去商户端登录')
-      ;(state.data.shopApplications ??= []).push({
+      if (!fields.store_name) refuse('请输入店铺名字')
+      if (fields.inviter_phone && !PHONE.test(fields.inviter_phone)) refuse('手机号码格式有误')
+      if (fields.main_phone && !PHONE.test(fields.main_phone)) refuse('主店账号格式有误')
+      if (m.isstore === 1) refuse('您已开店，请去商户端登录')
+      shopApplications(state).push({
         member_id: m.member_id, store_name: fields.store_name, inviter_phone: fields.inviter_phone ?? '',
         main_phone: fields.main_phone ?? '', kind: fields.main_phone ? 'branch' : 'main', at: Date.now(),
       })
@@ -213,15 +174,15 @@ export const account: Feature = {
 
     api.on('Logout/index', ({ fields }) => {
       const m = members.require(fields)
-      if (fields.userid && String(fields.userid) !== String(m.member_id)) bad('账号信息有误')
+      if (fields.userid && String(fields.userid) !== String(m.member_id)) refuse('账号信息有误')
       members.close(fields.key)
       return ok(null, '已退出')
     })
 
     api.on('Member/edit_password', ({ fields }) => {
       const m = members.require(fields)
-      if (!checkPassword(fields.password ?? '', m.passwordHash)) bad('原密码错误')
-      if (!fields.password1) bad('请输入新密码')
+      if (!checkPassword(fields.password ?? '', m.passwordHash)) refuse('原密码错误')
+      if (!fields.password1) refuse('请输入新密码')
       m.passwordHash = hashPassword(fields.password1)
       members.closeAll(m.member_id)
       return ok(null, '修改成功')
@@ -242,17 +203,19 @@ export const account: Feature = {
     api.on('Member/edit_information', ({ fields }) => {
       const m = members.require(fields)
       const name = (fields.member_name ?? '').trim()
-      if (!name) bad('会员名不能为空')
-      if (members.members.some(x => x !== m && (x.member_name === name || x.member_mobile === name))) bad('会员名已被使用')
+      if (!name) refuse('会员名不能为空')
+      // A phone number as name would take that number from its owner at login and registration.
+      if (PHONE.test(name) && name !== m.member_mobile) refuse('会员名不能使用他人的手机号')
+      if (members.members.some(x => x !== m && (x.member_name === name || x.member_mobile === name))) refuse('会员名已被使用')
       const sex = fields.member_sex === '1' ? 1 : 0
       const birthday = birthdaySeconds(fields.member_birthday ?? '')
       const statement = fields.member_statement ?? ''
-      if ([...statement].length > 50) bad('个人简介不能超过50个字')
+      if ([...statement].length > 50) refuse('个人简介不能超过50个字')
       const avatar = fields.avatar ?? ''
       let avatarPath = m.member_avatar
       if (avatar !== avatarRecord(m).url) {
         const up = avatars(state).get(avatar)
-        if (!up || up.memberId !== m.member_id) bad('头像无效，请重新上传')
+        if (!up || up.memberId !== m.member_id) refuse('头像无效，请重新上传')
         avatarPath = up.path
       }
       Object.assign(m, { member_name: name, member_sex: sex, member_birthday: birthday, member_statement: statement, member_avatar: avatarPath, avatar_url: avatar })
@@ -262,9 +225,9 @@ export const account: Feature = {
     api.on('Member/edit_memberavatar', ({ fields, files }) => {
       const m = members.require(fields)
       const file = files.memberavatar
-      if (!file || !file.size) bad('请选择图片')
-      if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) bad('请选择图片')
-      if (file.size > AVATAR_MAX_BYTES) bad('图片不能超过2M')
+      if (!file || !file.size) refuse('请选择图片')
+      if (!/^image\/(png|jpe?g|gif|webp)$/i.test(file.type)) refuse('请选择图片')
+      if (file.size > AVATAR_MAX_BYTES) refuse('图片不能超过2M')
       const ext = file.type.split('/')[1].replace('jpeg', 'jpg')
       const url = `avatar_${m.member_id}_${Date.now().toString(36)}${randomInt(0, 1e6).toString(36)}.${ext}`
       const rec: AvatarFile = { url, path: `/sample/avatar/${url}`, type: file.type, data: file.data, memberId: m.member_id }
@@ -280,13 +243,14 @@ export const account: Feature = {
 
     api.on('Memberinviter/index', ({ fields }) => {
       const m = members.require(fields)
-      return ok({ inviter_id: m.member_id, member_mobile: m.member_mobile, qrcode_logo: `/sample/qr/invite-${m.member_id}.svg` })
+      return ok({ inviter_id: m.member_id, member_mobile: m.member_mobile, qrcode_logo: invitationPicture(state, m) })
     })
 
-    page('/sample/qr/', ({ path }) => {
-      const name = path.slice('/sample/qr/'.length).replace(/\.svg$/, '')
-      if (!/^invite-\d+$/.test(name)) return new Response('not found', { status: 404 })
-      return new Response(drawCard(name), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
+    page('/sample/qr/', async ({ path, url }) => {
+      const token = /^\/sample\/qr\/invite-([0-9a-f]+)\.svg$/.exec(path)?.[1]
+      const m = token ? invitingMember(state, token) : undefined
+      if (!m) return new Response('not found', { status: 404 })
+      return new Response(await drawQrCode(invitationAddress(url.origin, m)), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'private, max-age=3600' } })
     })
 
     api.on('memberaddress/address_list', ({ fields }) => {
@@ -319,7 +283,8 @@ export const account: Feature = {
     api.on('memberaddress/address_del', ({ fields }) => {
       const m = members.require(fields)
       const rec = ownAddress(state, m, fields.address_id)
-      state.data.addresses = addresses(state).filter(a => a !== rec)
+      const all = addresses(state)
+      all.splice(all.indexOf(rec), 1)
       settleDefault(state, m)
       return ok(null, '删除成功')
     })

@@ -1,44 +1,15 @@
 // Home feed, categories, goods lists, search, articles.
-import type { Feature } from './index'
+import { Code } from '../core/codes'
+import type { Feature } from '../core/feature'
 import type { Fields } from '../core/router'
 import { ok, refuse } from '../core/reply'
 import { picture } from '../core/pictures'
+import { ARTICLE_CLASSES, articles } from '../data/articles'
 import { catalog, type Catalog, type GoodsRecord, type StoreRecord } from '../data/catalog'
+import { remember, searchHistory } from '../data/searchHistory'
 
 const PER_PAGE = 10
 const HOT_WORDS = ['T恤', '蓝牙耳机', '台灯', '面霜', '跑步鞋', '坚果']
-
-interface ArticleRecord { article_id: number; ac_id: number; article_title: string; article_time: number; article_content: string }
-
-const ARTICLE_CLASSES = [
-  { ac_id: 1, ac_name: '本地' },
-  { ac_id: 2, ac_name: '美食' },
-  { ac_id: 3, ac_name: '出行' },
-  { ac_id: 4, ac_name: '优惠' },
-  { ac_id: 5, ac_name: '公告' },
-]
-
-function seedArticles(): ArticleRecord[] {
-  const titles: [number, string][] = [
-    [1, '徐汇滨江新开一座城市公园，周末亲子好去处'],
-    [1, '社区菜场升级改造完成，营业时间延长到晚上九点'],
-    [2, '老字号面馆的一碗葱油拌面，三十年味道不变'],
-    [2, '夏日冰饮地图：这十家店值得排队'],
-    [3, '地铁12号线周末加开夜班车'],
-    [3, '共享单车新增停放点一览'],
-    [4, '本周满减活动汇总，最高立减五十元'],
-  ]
-  const base = Date.UTC(2026, 11, 20, 2, 0, 0) / 1000
-  return titles.map(([ac, title], i) => ({
-    article_id: i + 1,
-    ac_id: ac,
-    article_title: title,
-    article_time: base - i * 86400,
-    // Pictures in mixed-case tags, and blank lines around the body.
-    article_content: `\n  <p>${title}。</p>\n<IMG src="${picture('article-' + (i + 1), '头条', 750, 420)}">` +
-      `<p>记者走访发现，附近居民对此反响热烈。</p><Img Src="${picture('article-' + (i + 1) + '-b', '现场', 750, 420)}" alt="现场">\n\n`,
-  }))
-}
 
 function page(fields: Fields): { from: number; size: number } {
   const p = Math.max(1, Math.floor(Number(fields.page)) || 1)
@@ -104,16 +75,13 @@ export const catalogue: Feature = {
   name: 'catalogue',
   install({ state, api }) {
     const cat = () => catalog(state)
-    const articles = (): ArticleRecord[] => (state.data.articles ??= seedArticles())
-    // Member id -> the keywords that member searched, newest first.
-    const history = (): Map<number, string[]> => (state.data.searchHistory ??= new Map([[1, ['蓝牙耳机', '北欧台灯']]]))
 
     api.on('index/index', () => {
       const c = cat()
       const adv = (name: string, label: string, w: number, h: number) => [{ adv_code: picture(name, label, w, h) }]
       return ok({
         adv_list: [1, 2, 3].map(n => ({ adv_code: picture('home-banner-' + n, ['春季上新', '满减狂欢', '拼团特惠'][n - 1], 750, 320) })),
-        article_list: articles().slice(0, 5).map(a => ({ article_id: a.article_id, article_title: a.article_title })),
+        article_list: articles(state).slice(0, 5).map(a => ({ article_id: a.article_id, article_title: a.article_title })),
         promotion_list: c.goods.filter(g => g.goods_promotion_type === 1).slice(0, 5).map((g, i) => ({
           goods_id: g.goods_id,
           goods_image: g.goods_image_url,
@@ -175,10 +143,7 @@ export const catalogue: Feature = {
       const to = bound(fields.price_to)
       const classes = fields.gc_id !== undefined && fields.gc_id !== '' ? classAndBelow(c, Number(fields.gc_id)) : null
       const member = state.members.fromKey(fields.key)
-      if (member && keyword && fields.page === '1') {
-        const mine = history().get(member.member_id) ?? []
-        history().set(member.member_id, [keyword, ...mine.filter(k => k !== keyword)].slice(0, 10))
-      }
+      if (member && keyword && fields.page === '1') remember(state, member.member_id, keyword)
       const found = c.goods.filter(g => {
         const price = Number(g.goods_promotion_price)
         return (!classes || classes.has(g.gc_id)) && matches(g.goods_name, keyword) &&
@@ -199,7 +164,7 @@ export const catalogue: Feature = {
       // historyList is what the app heads "热门搜索"; historyList_popular its "搜索历史".
       return ok({
         historyList: HOT_WORDS.map(keyword => ({ keyword })),
-        historyList_popular: (member ? history().get(member.member_id) ?? [] : []).map(keyword => ({ keyword })),
+        historyList_popular: (member ? searchHistory(state).get(member.member_id) ?? [] : []).map(keyword => ({ keyword })),
       })
     })
 
@@ -209,13 +174,13 @@ export const catalogue: Feature = {
     }))
 
     api.on('Article/article_list', ({ fields }) => ok({
-      article_list: articles().filter(a => a.ac_id === Number(fields.ac_id))
+      article_list: articles(state).filter(a => a.ac_id === Number(fields.ac_id))
         .map(a => ({ article_id: a.article_id, article_title: a.article_title, article_time: a.article_time })),
     }))
 
     api.on('Article/article_show', ({ fields }) => {
-      const a = articles().find(x => x.article_id === Number(fields.article_id))
-      if (!a) refuse('文章不存在', 40000)
+      const a = articles(state).find(x => x.article_id === Number(fields.article_id))
+      if (!a) refuse('文章不存在', Code.missing)
       return ok({ article_id: a.article_id, article_title: a.article_title, article_time: a.article_time, article_content: a.article_content })
     })
   },

@@ -1,5 +1,5 @@
 // Area tree and store vouchers.
-import type { Feature } from './index'
+import type { Feature } from '../core/feature'
 import { ok } from '../core/reply'
 import { areas } from '../data/areas'
 import { hasReceived, vouchers } from '../data/vouchers'

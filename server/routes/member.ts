@@ -1,20 +1,13 @@
 // Member summary, orders, wallet, membership.
-import type { Feature } from './index'
+import type { Feature } from '../core/feature'
 import type { ServerState } from '../core/state'
 import { ok, refuse } from '../core/reply'
 import type { Member } from '../core/members'
-import { orders, seedDemoOrders, stateDesc, type OrderRecord } from '../data/orders'
+import { cents } from '../core/money'
+import { dateTime, nowSeconds } from '../core/time'
+import { favourites, storeFavourites } from '../data/favourites'
+import { orders, stateDesc, type OrderRecord } from '../data/orders'
 import { addVipOrder, vipOffer } from '../data/vipOrders'
-
-const FAIL = 10002
-
-const cents = (v: unknown) => Math.round(Number(v) * 100)
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateTime(t: number): string {
-  if (!t) return ''
-  const d = new Date(t * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /**
  * Which orders a list asks for. Online lists: "" all, state_new 10, state_send 30, state_noeval 40.
@@ -72,33 +65,21 @@ function infoForm(o: OrderRecord) {
 /** The caller's own order, or a refusal that tells nothing about other members' orders. */
 function ownOrder(state: ServerState, m: Member, id: unknown): OrderRecord {
   const o = orders(state).find(x => String(x.order_id) === String(id ?? '').trim() && x.buyer_id === m.member_id)
-  if (!o) refuse('订单不存在', FAIL)
+  if (!o) refuse('订单不存在')
   return o
-}
-
-function goodsFavourites(state: ServerState, memberId: number): number {
-  const list = (state.data.purchase as { favorites?: { member_id: number }[] } | undefined)?.favorites
-  return Array.isArray(list) ? list.filter(f => f.member_id === memberId).length : 0
-}
-
-function storeFavourites(state: ServerState, memberId: number): number {
-  const list = (state.data.storeFavorites as { member_id: number }[] | undefined)
-  return Array.isArray(list) ? list.filter(f => f.member_id === memberId).length : 0
 }
 
 export const member: Feature = {
   name: 'member',
   install({ state, api }) {
-    seedDemoOrders(state)
-
     api.on('Member/index', ({ fields }) => {
       const m = state.members.require(fields)
       return ok({
         member_info: {
           avatar: { path: m.member_avatar },
           user_name: m.member_name ?? '',
-          favorites_goods: goodsFavourites(state, m.member_id),
-          favorites_store: storeFavourites(state, m.member_id),
+          favorites_goods: favourites(state).filter(f => f.member_id === m.member_id).length,
+          favorites_store: storeFavourites(state).filter(f => f.member_id === m.member_id).length,
         },
         arr: {
           member_mobile: m.member_mobile,
@@ -137,18 +118,18 @@ export const member: Feature = {
     api.on('Memberorder/order_cancel', ({ fields }) => {
       const m = state.members.require(fields)
       const o = ownOrder(state, m, fields.order_id)
-      if (o.order_state !== 10) refuse('该订单不能取消', FAIL)
+      if (o.order_state !== 10) refuse('该订单不能取消')
       o.order_state = 0
-      o.cancel_time = Math.floor(Date.now() / 1000)
+      o.cancel_time = nowSeconds()
       return ok(null, '订单已取消')
     })
 
     api.on('Memberorder/order_receive', ({ fields }) => {
       const m = state.members.require(fields)
       const o = ownOrder(state, m, fields.order_id)
-      if (o.order_state !== 30) refuse('该订单不能确认收货', FAIL)
+      if (o.order_state !== 30) refuse('该订单不能确认收货')
       o.order_state = 40
-      o.finnshed_time = Math.floor(Date.now() / 1000)
+      o.finnshed_time = nowSeconds()
       return ok(null, '已收货')
     })
 
@@ -164,7 +145,7 @@ export const member: Feature = {
       const offer = vipOffer(state)
       // The server sells at its own price: an amount that is not the offer is refused.
       const asked = String(fields.pdr_amount ?? '').trim()
-      if (asked === '' || !Number.isFinite(Number(asked)) || cents(asked) !== cents(offer.member_vip_price)) refuse('会员价格已变更，请刷新后重试', FAIL)
+      if (asked === '' || !Number.isFinite(Number(asked)) || cents(asked) !== cents(offer.member_vip_price)) refuse('会员价格已变更，请刷新后重试')
       return ok({ pay_sn: addVipOrder(state, m.member_id).pdr_sn })
     })
   },

@@ -87,7 +87,7 @@ export function recordCalls(server: SampleServer): CallLog {
   const handle = server.handle
   server.handle = async req => {
     const url = new URL(req.url)
-    const { fields } = await readFields(req.clone(), url)
+    const { fields } = readFields(req, url, Buffer.from(await req.clone().arrayBuffer()))
     const mobile = url.pathname.startsWith('/mobile/')
     const path = mobile ? url.pathname.slice('/mobile/'.length) : url.pathname + url.search
     const form = /^application\/x-www-form-urlencoded/i.test(req.headers.get('content-type') ?? '') ? await req.clone().text() : ''

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import type { SampleServer } from '../../../server/core/app'
+import { invitationPicture } from '../../../server/data/invitations'
 import { $on } from '@/platform/events'
 import { loadingText, toastText } from '@/platform/feedback'
 import { setImagePicker } from '@/platform/imagePicker'
@@ -150,12 +151,12 @@ describe('invitation code', () => {
     await tap(w, '邀请用户')
     expect(shared).toEqual([{
       provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '欢迎成为【Velomi】合伙人',
-      imageUrl: `/sample/qr/invite-${member.member_id}.svg`,
+      imageUrl: invitationPicture(server.state, member),
       miniProgram: {
         id: settings.miniProgramId, type: 0, webUrl: settings.cardFallbackUrl,
         path: `/personCenter/login/register?inviter_id=${member.member_id}&inviter_name=13800138000&back=1`,
       },
     }])
-    expect(top(w).find('.qr__image').attributes('src')).toBe(`/sample/qr/invite-${member.member_id}.svg`)
+    expect(top(w).find('.qr__image').attributes('src')).toBe(invitationPicture(server.state, member))
   })
 })

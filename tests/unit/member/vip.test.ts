@@ -4,7 +4,7 @@ import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer
 import { navigateBack, navigateTo } from '@/platform/host'
 import { useLoaders } from '@/platform/host/stack'
 import { pageLoader } from '@/platform/host/loaders'
-import { vipOffer } from '../../../server/data/vipOrders'
+import { vipOffer, vipOrders } from '../../../server/data/vipOrders'
 import { click, onlyScreens, reach, routes, standIn, tap, toastTitle, top, topUrl } from '../../helpers/screen'
 
 const VIP = 'personCenter/person/vip'
@@ -62,7 +62,7 @@ describe('membership purchase', () => {
     expect(document.querySelector('.vl-loading--mask')).toBeNull()
     await wait(0)
     await reach('pages/index/assemble/pay')
-    const sn = server.state.data.vipOrders[0].pdr_sn
+    const sn = vipOrders(server.state)[0].pdr_sn
     expect(topUrl()).toBe(`pages/index/assemble/pay?pay_sn=${sn}&order_type=1&member_vip_price=365`)
     expect(loading()).toBeNull()
   })
@@ -107,7 +107,7 @@ describe('membership purchase', () => {
     await reach('pages/index/assemble/pay')
     // one purchase for the double tap, one for the dropped tap, one for the last double tap
     expect(calls.to('Rechargevip/index.html')).toHaveLength(3)
-    expect(server.state.data.vipOrders).toHaveLength(1)
+    expect(vipOrders(server.state)).toHaveLength(1)
   })
 
   it.each([
@@ -214,6 +214,6 @@ describe('membership on the server', () => {
     expect(await post(`pdr_amount=199&client=app`)).toMatchObject({ code: 10001, message: '请登录' })
     const ok = await post(`key=${key}&pdr_amount=199&client=app`)
     expect(ok).toMatchObject({ code: 10000, result: { pay_sn: expect.any(String) } })
-    expect(server.state.data.vipOrders).toEqual([expect.objectContaining({ pdr_sn: ok.result.pay_sn, member_id: m.member_id, pdr_amount: '199.00', paid: false })])
+    expect(vipOrders(server.state)).toEqual([expect.objectContaining({ pdr_sn: ok.result.pay_sn, member_id: m.member_id, pdr_amount: '199.00', paid: false })])
   })
 })

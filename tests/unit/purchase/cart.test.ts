@@ -4,6 +4,7 @@ import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { fire, reach } from '../../helpers/screen'
+import { cart } from '../../../server/data/cart'
 
 const CART = {
   code: 10000,
@@ -123,7 +124,7 @@ describe('cart tab session and deletion', () => {
     const calls = recordCalls(server)
     const { member: m, session: { key } } = signIn(server)
     const rows = [{ cart_id: 1, member_id: m.member_id, goods_id: 2, goods_num: 1 }, { cart_id: 2, member_id: m.member_id, goods_id: 3, goods_num: 2 }]
-    Object.assign((server.state.data.purchase ??= {}), { cart: rows, nextCartId: 3, favorites: [], luckdraws: [], drafts: new Map() })
+    Object.assign(cart(server.state), { rows, nextId: 3 })
     const w = await mountHost('pages/shoppingCart/index')
     await settle()
     expect(w.findAll('.line')).toHaveLength(2)

@@ -80,10 +80,10 @@ describe('shared components by touch', () => {
       await page.locator('.vl-toast', { hasText: '请选择商品规格' }).waitFor()
 
       // The stock of this goods is 5: "+" stops there, "-" stops at 1.
-      const number = sheet.locator('.spec__number')
-      for (let i = 0; i < 6; i++) await sheet.locator('.spec__plus').tap()
+      const number = sheet.locator('.spec__stepper input')
+      for (let i = 0; i < 6; i++) await sheet.locator('.spec__stepper .van-stepper__plus').tap()
       assert.equal(await number.inputValue(), '5')
-      for (let i = 0; i < 6; i++) await sheet.locator('.spec__minus').tap()
+      for (let i = 0; i < 6; i++) await sheet.locator('.spec__stepper .van-stepper__minus').tap()
       assert.equal(await number.inputValue(), '1')
 
       await chip('白色').tap()

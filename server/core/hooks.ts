@@ -14,7 +14,10 @@ export interface Hook {
 export class Hooks {
   private map = new Map<string, Hook>()
   set(path: string, hook: Hook): void { this.map.set(path, { ...hook }) }
-  clear(path?: string): void { path ? this.map.delete(path) : this.map.clear() }
+  clear(path?: string): void {
+    if (path) this.map.delete(path)
+    else this.map.clear()
+  }
 
   take(path: string): Hook | undefined {
     const h = this.map.get(path)

@@ -1,5 +1,5 @@
 // App-wide event bus: synchronous, each event carries at most one value.
-type Listener = (value?: any) => void
+type Listener = (value?: unknown) => void
 
 const listeners = new Map<string, Set<Listener>>()
 

@@ -17,7 +17,7 @@ export function sameNumber(a: unknown, b: number): boolean {
 }
 
 /** A plain record (what a JSON object parses to); lists, null and other values are not. */
-export function isRecord(v: unknown): v is Record<string, any> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return Object.prototype.toString.call(v) === '[object Object]'
 }
 
@@ -25,11 +25,11 @@ export function isRecord(v: unknown): v is Record<string, any> {
  * A server value that must be a list of records: anything else gives [], and entries that are
  * not records (null, numbers, texts) are left out, so a screen can read fields of every entry.
  */
-export function asList<T = Record<string, any>>(v: unknown): T[] {
+export function asList<T = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
 /** A server value that must be a record: anything else gives an empty one. */
-export function asRecord<T extends object = Record<string, any>>(v: unknown): Partial<T> {
+export function asRecord<T extends object = Record<string, unknown>>(v: unknown): Partial<T> {
   return isRecord(v) ? (v as Partial<T>) : {}
 }

@@ -1,5 +1,5 @@
 // Key-value storage with JSON values, synchronous like the phone's.
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage<T = unknown>(key: string): T | '' {
   let raw: string | null = null
   try { raw = localStorage.getItem(key) } catch { return '' }
   if (raw === null) return ''

@@ -4,15 +4,17 @@ import { mount } from '@vue/test-utils'
 import { pagedList, singleFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
 import { PageContext, pageKey } from '@/platform/host/context'
 
+/** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. */
 function scripted(perPage = 2) {
   const calls: { page: number; ok: (i: number[]) => void; fail: () => void }[] = []
-  const list = pagedList<number>((page, ok, fail) => { calls.push({ page, ok, fail }) }, { perPage })
-  return { list, calls }
+  const list = pagedList<{ id: number }>((page, ok, fail) => { calls.push({ page, ok: ids => ok(ids.map(id => ({ id }))), fail }) }, { perPage })
+  const ids = () => list.items.value.map(r => r.id)
+  return { list, calls, ids }
 }
 
 describe('pagedList', () => {
   it('keeps one page in flight and raises the page only when its page arrived', () => {
-    const { list, calls } = scripted()
+    const { list, calls, ids } = scripted()
     list.more()
     list.more()
     expect(calls.map(c => c.page)).toEqual([1])
@@ -22,7 +24,7 @@ describe('pagedList', () => {
     list.more()
     expect(calls.map(c => c.page)).toEqual([1, 2, 2])
     calls[2].ok([3, 4])
-    expect(list.items.value).toEqual([1, 2, 3, 4])
+    expect(ids()).toEqual([1, 2, 3, 4])
     expect(list.page.value).toBe(3)
   })
 
@@ -42,6 +44,17 @@ describe('pagedList', () => {
     expect(calls.at(-1)!.page).toBe(1)
   })
 
+  it('entries that are no records are left out but still count towards a full page', () => {
+    const calls: { ok: (rows: unknown) => void }[] = []
+    const list = pagedList<{ id: number }>((_page, ok) => { calls.push({ ok }) }, { perPage: 3 })
+    list.more()
+    calls[0].ok([{ id: 1 }, null, 'x'])
+    expect([list.items.value, list.finished.value]).toEqual([[{ id: 1 }], false])
+    list.more()
+    calls[1].ok({ not: 'a list' })
+    expect([list.items.value, list.finished.value]).toEqual([[{ id: 1 }], true])
+  })
+
   it('a late reply of a reset list cannot finish the new one', () => {
     const { list, calls } = scripted()
     list.more()
@@ -54,14 +67,14 @@ describe('pagedList', () => {
   })
 
   it('drops replies of a list that was reset since and replaces the list on page 1', () => {
-    const { list, calls } = scripted()
+    const { list, calls, ids } = scripted()
     list.more()
     calls[0].ok([1, 2])
     list.more()
     list.reload()
     calls[1].ok([99, 98])
     calls[2].ok([5, 6])
-    expect(list.items.value).toEqual([5, 6])
+    expect(ids()).toEqual([5, 6])
     expect(list.page.value).toBe(2)
   })
 })

@@ -2,6 +2,7 @@
 // to their page, countdowns.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
+import { asList } from '@/platform/json'
 import { Surplus, type CountdownState } from './common'
 
 /** Latest reply wins: take a ticket per request; a reply whose ticket is no longer current is dropped. */
@@ -42,10 +43,11 @@ export interface PagedListOptions {
 /**
  * A list loaded page by page: one request in flight, the page number raised only when its page
  * arrived, replies of a list that was reset since dropped, and no request past the last page.
- * `load` calls `ok` with the page's items or `fail` when the page did not arrive (so it is asked
- * again next time).
+ * `load` calls `ok` with the server's list for the page (entries that are no records are left
+ * out, but still count towards a full page) or `fail` when the page did not arrive (so it is
+ * asked again next time). A value that is no list counts as an empty page.
  */
-export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail: () => void) => void, opts: PagedListOptions = {}): PagedList<T> {
+export function pagedList<T>(load: (page: number, ok: (rows: unknown) => void, fail: () => void) => void, opts: PagedListOptions = {}): PagedList<T> {
   const first = opts.first ?? 1
   const perPage = opts.perPage ?? 10
   const items = ref<T[]>([]) as Ref<T[]>
@@ -60,12 +62,13 @@ export function pagedList<T>(load: (page: number, ok: (items: T[]) => void, fail
     const asked = page.value
     load(
       asked,
-      list => {
+      rows => {
         if (!current()) return
+        const list = asList<T>(rows)
         loading.value = false
-        items.value = asked === first ? [...list] : [...items.value, ...list]
+        items.value = asked === first ? list : [...items.value, ...list]
         page.value = asked + 1
-        if (list.length < perPage) finished.value = true
+        if ((Array.isArray(rows) ? rows.length : 0) < perPage) finished.value = true
       },
       () => {
         if (current()) loading.value = false

@@ -44,7 +44,7 @@ export function sortReply<T>(body: unknown): CallResult<T> {
   if (!isRecord(body) || !('code' in body)) {
     return { status: 'noReply', message: isRecord(body) ? text(body.message) : '', answered: true }
   }
-  const reply = body as ApiReply<T>
+  const reply = body as unknown as ApiReply<T>
   const message = text(reply.message)
   if (sameNumber(reply.code, 10000)) return { status: 'ok', result: reply.result, reply }
   if (sameNumber(reply.code, 10001)) return { status: 'signedOut', message, reply: reply as ApiReply }

@@ -79,11 +79,16 @@ describe('shared components by touch', () => {
       await sheet.locator('.spec__confirm').tap()
       await page.locator('.vl-toast', { hasText: '请选择商品规格' }).waitFor()
 
-      // The stock of this goods is 5: "+" stops there, "-" stops at 1.
-      const number = sheet.locator('.spec__number')
-      for (let i = 0; i < 6; i++) await sheet.locator('.spec__plus').tap()
+      // The stock of this goods is 5: "+" stops there, "-" stops at 1 (the spent button greys out and
+      // a tap on it changes nothing).
+      const number = sheet.locator('.spec__stepper input')
+      const plus = sheet.locator('.spec__stepper .van-stepper__plus')
+      const minus = sheet.locator('.spec__stepper .van-stepper__minus')
+      for (let i = 0; i < 4; i++) await plus.tap()
+      await plus.tap({ force: true })
       assert.equal(await number.inputValue(), '5')
-      for (let i = 0; i < 6; i++) await sheet.locator('.spec__minus').tap()
+      for (let i = 0; i < 4; i++) await minus.tap()
+      await minus.tap({ force: true })
       assert.equal(await number.inputValue(), '1')
 
       await chip('白色').tap()

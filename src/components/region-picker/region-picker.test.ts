@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useSampleServer } from '../../../tests/helpers/sampleServer'
 import { settle } from '../../../tests/helpers/host'
@@ -120,5 +120,20 @@ describe('region picker', () => {
     await w.find('.region-picker__confirm').trigger('click')
     expect(w.emitted<[PickerResult]>('confirm')!.map(([r]) => [r.result, r.defaultVal])).toEqual([['甲省乙市丁区', [0, 0, 1]], ['甲省乙市丁区', [0, 0, 1]]])
     server.hooks.clear()
+  })
+
+  it('stray entries at any level of the tree are left off the wheels and out of the selection', async () => {
+    const server = useSampleServer()
+    const logged = vi.spyOn(console, 'error')
+    server.hooks.set('Area/area_app', { reply: { code: 10000, message: '', result: { area_list: [
+      null, 7,
+      { area_id: 1, area_name: '甲省', child: ['市', { area_id: 2, area_name: '乙市', child: [null, { area_id: 3, area_name: '丙区' }] }] },
+    ] } } })
+    const { w, open } = place({ mode: 'region', defaultVal: [0, 0, 0] })
+    await open()
+    expect(wheels(w).map(c => c.findAll('.van-picker-column__item').map(li => li.text()))).toEqual([['甲省'], ['乙市'], ['丙区']])
+    await w.find('.region-picker__confirm').trigger('click')
+    expect(w.emitted<[PickerResult]>('confirm')![0][0]).toEqual({ checkArr: ['甲省', '乙市', '丙区'], checkValue: [1, 2, 3], defaultVal: [0, 0, 0], result: '甲省乙市丙区' })
+    expect(logged).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,11 @@
 // Positions on the area tree's wheels, always kept within their lists.
+import { asList } from '@/platform/json'
+import type { AreaNode } from '@/static/results/catalogue'
 
-export interface AreaNode {
-  area_id: number | string
-  area_name: string
-  child?: AreaNode[]
-}
+export type { AreaNode }
 
-const kids = (n: AreaNode | undefined): AreaNode[] => (n && Array.isArray(n.child) ? n.child : [])
+/** The area nodes under `n` (cities of a province, districts of a city); entries that are no node are left out. */
+export const kids = (n: AreaNode | undefined): AreaNode[] => asList<AreaNode>(n?.child)
 
 function within(pos: unknown, length: number): number {
   const n = Math.floor(Number(pos))

@@ -87,13 +87,18 @@ describe('specification chooser', () => {
     { typed: '20', taps: ['+'], shown: '20' },
     { typed: '19', taps: ['+', '+'], shown: '20' },
     { typed: '50', taps: ['+'], shown: '50' },
+    { typed: '50', taps: ['blur', '+'], shown: '50' },
+    { typed: '0', taps: ['blur', '-'], shown: '0' },
     { typed: '50', taps: ['-'], shown: '49' },
     { typed: '0', taps: ['-'], shown: '0' },
   ])('stepper from $typed with $taps shows $shown (stock 20)', async ({ typed, taps, shown }) => {
     const w = open()
-    const field = w.find<HTMLInputElement>('.spec__number')
+    const field = w.find<HTMLInputElement>('.spec__stepper input')
     if (typed !== null) await field.setValue(typed)
-    for (const t of taps) await w.find(t === '+' ? '.spec__plus' : '.spec__minus').trigger('click')
+    for (const t of taps) {
+      if (t === 'blur') await field.trigger('blur')
+      else await w.find(t === '+' ? '.spec__stepper .van-stepper__plus' : '.spec__stepper .van-stepper__minus').trigger('click')
+    }
     expect(field.element.value).toBe(shown)
   })
 
@@ -101,12 +106,12 @@ describe('specification chooser', () => {
     const list = groups()
     const first = open(list)
     await chips(first)[0].trigger('click')
-    await first.find('.spec__plus').trigger('click')
+    await first.find('.spec__stepper .van-stepper__plus').trigger('click')
     await first.find('.spec__close').trigger('click')
     first.unmount()
     const again = open(list)
     expect(marked(again)).toEqual([true, false, false, false])
-    expect(again.find<HTMLInputElement>('.spec__number').element.value).toBe('1')
+    expect(again.find<HTMLInputElement>('.spec__stepper input').element.value).toBe('1')
     expect(picture(again)).toBe('/main.png')
   })
 })

@@ -1,18 +1,12 @@
-// Cart records and the two computations the tab shares with its tests.
+// The cart as the tab keeps it (the server's records with the phone's selection marks) and the
+// two computations the tab shares with its tests.
+import type { CartLineRecord, CartStoreRecord } from '@/static/results/purchase'
 
-export interface CartLine {
-  cart_id: string | number
-  goods_image_url?: string
-  goods_name?: string
-  sale?: string | number
-  star?: string | number
-  goods_price: string | number
-  goods_num: string | number
+export interface CartLine extends CartLineRecord {
   checked: boolean
 }
 
-export interface CartStoreGroup {
-  store_name?: string
+export interface CartStoreGroup extends Omit<CartStoreRecord, 'goods'> {
   goods: CartLine[]
   checked: boolean
 }

@@ -5,6 +5,8 @@ import type { Query } from './query'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'backPress'
 
+// Each hook has its own argument (query, scroll offset...); the typed composables below fix it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Handler = (arg?: any) => unknown
 
 export class PageContext {

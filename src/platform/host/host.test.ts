@@ -57,7 +57,7 @@ describe('page host stack', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index', 'pages/index/assemble/assemble', 'pages/index/assemble/goodInfo'])
     const pages = getCurrentPages()
-    pages[pages.length - 2].$vm.init()
+    pages[pages.length - 2].$vm?.init?.()
     expect(log).toContain('pages/index/assemble/assemble:init')
   })
 

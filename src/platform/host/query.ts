@@ -19,7 +19,7 @@ export function parseQuery(qs: string): Query {
 
 /** Resolves `url` against the folder of the page at `from`; a registered path stands as it is. */
 export function resolvePath(path: string, from: string | undefined, known: (p: string) => boolean): string {
-  let p = path.replace(/^\/+/, '')
+  const p = path.replace(/^\/+/, '')
   if (path.startsWith('/') || known(p) || !from) return normalise(p)
   const base = from.split('/').slice(0, -1)
   return normalise([...base, ...p.split('/')].join('/'))

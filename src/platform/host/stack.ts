@@ -5,6 +5,9 @@ import { PageContext } from './context'
 import { parseRoute, type Query } from './query'
 import { pageLoader, type PageLoader } from './loaders'
 
+/** What a screen exposes to other screens (defineExpose), e.g. `init`. */
+export interface PageExposed { init?: () => void; [name: string]: unknown }
+
 export interface PageRecord {
   id: number
   route: string
@@ -15,7 +18,7 @@ export interface PageRecord {
   tab: boolean
   ctx: PageContext
   /** What the page exposes (defineExpose), e.g. `init`. */
-  $vm: any
+  $vm: PageExposed | null
   view: { entering: boolean; refreshing: boolean }
 }
 
@@ -222,4 +225,14 @@ export function resetHost(): void {
   listeners.change.length = 0
   listeners.ready.length = 0
   loaders = pageLoader
+}
+
+/** The page's exposed operations, once its screen has rendered (the frame hands them over). */
+export function attachVm(page: PageRecord, vm: unknown): void {
+  page.$vm = vm && typeof vm === 'object' ? (vm as PageExposed) : null
+}
+
+/** The pull-down refresh indicator of a page, as the frame's pull container reports it. */
+export function setRefreshing(page: PageRecord, on: boolean): void {
+  page.view.refreshing = on
 }

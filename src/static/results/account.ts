@@ -59,16 +59,6 @@ export interface Article { article_id: Id; article_title?: string; article_time?
 export interface ArticleClasses { article_class: ArticleClass[] | Record<string, ArticleClass> }
 export interface ArticleList { article_list: Article[] }
 
-export interface GoodsListItem {
-  goods_id: Id
-  goods_image_url?: string
-  goods_name?: string
-  goods_salenum?: Id
-  goods_collect?: Id
-  goods_promotion_price?: Id
-  goods_price?: Id
-}
-export interface GoodsList { goods_list: GoodsListItem[] }
 
 export interface AccountResults {
   'Login/index': MemberSession
@@ -82,7 +72,6 @@ export interface AccountResults {
   'Articleclass/index': ArticleClasses
   'Article/article_list': ArticleList
   'Article/article_show': Article
-  'goods/goods_list': GoodsList
   // Only the reply code (and for the profile save its message) is read of these.
   'Connect/check_sms_captcha': unknown
   'Login/register': unknown

@@ -10,4 +10,4 @@ import type { MemberResults } from './member'
 export interface EndpointResults extends AccountResults, CatalogueResults, PurchaseResults, MemberResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
-export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : any
+export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

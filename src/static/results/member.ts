@@ -43,7 +43,14 @@ export interface WalletSummary { predepoit?: Id; point?: Id }
 export interface PartnerOffer { member_vip_price?: Id; member_vip_promotion?: Id }
 export interface MembershipPurchase { pay_sn?: string }
 
+/** The "我的" tab's summary of the signed-in member. */
+export interface MemberSummary {
+  member_info?: { avatar?: { path?: string }; user_name?: string; favorites_goods?: number | string; favorites_store?: number | string }
+  arr?: { member_mobile?: string; is_vip?: number | string; available_predeposit?: number | string; member_points?: number | string }
+}
+
 export interface MemberResults {
+  'Member/index': MemberSummary
   'Memberorder/order_list': OrderList
   'Memberorder/order_info': OrderDetail
   'Member/my_asset': WalletSummary

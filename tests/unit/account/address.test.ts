@@ -231,7 +231,7 @@ describe('address form in edit mode', () => {
     await mountHost('pages/person/index')
     await navigateTo('/personCenter/setting/address_add?type=0&address_id=undefined')
     await reach('personCenter/setting/address_add')
-    getCurrentPages().at(-1)!.$vm!.init()
+    getCurrentPages().at(-1)!.$vm?.init?.()
     await flush()
     expect(calls.filter(c => c.path === 'memberaddress/address_info')).toEqual([])
   })

@@ -49,7 +49,7 @@ describe('category goods list', () => {
     const { calls } = await open('3')
     fire('reachBottom')
     await settleAll()
-    getCurrentPages().at(-1)!.$vm.init()
+    getCurrentPages().at(-1)!.$vm?.init?.()
     await settleAll()
     expect(calls.to(GOODS).map(c => c.fields.page)).toEqual(['1', '2', '1'])
     expect(names()).toHaveLength(10)

@@ -134,7 +134,7 @@ describe('search results', () => {
     fire('reachBottom')
     await settleAll()
     signIn(server)
-    getCurrentPages().at(-1)!.$vm.init()
+    getCurrentPages().at(-1)!.$vm?.init?.()
     await settleAll()
     expect(goodsNames()).toHaveLength(10)
     expect(asked(GOODS).at(-1)!.page).toBe('1')

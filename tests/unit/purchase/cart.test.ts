@@ -29,7 +29,7 @@ async function openCart(reply: unknown = CART) {
   const checks = () => w.findAll('.check')
   // Positions in the drawn order: store 甲, A, B, store 乙, C, select-all.
   const tap = async (i: number) => { await checks()[i].trigger('click'); await settle() }
-  const marks = () => checks().map(c => c.classes('is-on'))
+  const marks = () => checks().map(c => c.attributes('aria-checked') === 'true')
   const total = () => w.find('.cart__total b').text()
   return { server, calls, w, tap, marks, total }
 }

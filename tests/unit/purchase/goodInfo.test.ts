@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
+import { navigateTo, topPage } from '@/platform/host'
+import { state } from '@/platform/host/stack'
 import { toastText } from '@/platform/feedback'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { reach } from '../../helpers/screen'
@@ -222,10 +224,45 @@ describe('goods detail actions', () => {
     expect(calls.fieldsOf('membercart/cart_add')).toEqual({ goods_id: '2', quantity: '1', key })
   })
 
-  it('a refused load leaves the screen blank', async () => {
-    const { w } = await open('pages/index/assemble/goodInfo?type=6', { code: 10002, message: '商品不存在', result: null } as never)
-    expect(w.find('.goods').exists()).toBe(false)
-    expect(toastText()).toBe('商品不存在')
+})
+
+describe('goods detail keeps its way back', () => {
+  const page = (w: Awaited<ReturnType<typeof open>>['w']) => w.find('.vl-page.is-top')
+  const refused = { reply: { code: 10002, message: '商品不存在', result: null } }
+
+  it.each([
+    ['a refused reply', refused, '商品不存在', true],
+    ['an HTML error page', { raw: '<html><body>502 Bad Gateway</body></html>' }, null, true],
+    ['a dropped connection', { drop: true }, null, true],
+    ['a refused reply, opened alone', refused, '商品不存在', false],
+  ])('%s: the request layer reports it over a blank screen whose back arrow still leads out', async (_n, hook, toast, below) => {
+    const server = useSampleServer()
+    server.hooks.set('goods/goods_detail', hook)
+    const logged = vi.spyOn(console, 'error')
+    const w = await mountHost(below ? 'pages/index/search' : 'pages/index/assemble/goodInfo?id=1')
+    if (below) await navigateTo('/pages/index/assemble/goodInfo?id=1')
+    await settle()
+    expect(topPage()?.route).toBe('pages/index/assemble/goodInfo')
+    expect(page(w).find('.title').exists()).toBe(false)
+    expect(page(w).find('.banner__img').exists()).toBe(false)
+    expect(toastText()).toBe(toast)
+    await page(w).find('.banner__back').trigger('click')
+    await settle()
+    if (below) expect(topPage()?.route).toBe('pages/index/search')
+    else expect([state.currentTab, state.stack.length]).toEqual(['pages/index/index', 0])
+    expect(logged).not.toHaveBeenCalled()
+  })
+
+  it('a goods without pictures shows the back, cart and more buttons over no slides', async () => {
+    const { w } = await open('pages/index/assemble/goodInfo?id=1', detail({ goods_image: '' }))
+    expect(w.find('.title__name').text()).toBe('测试商品')
+    expect(w.findAll('.banner__img')).toHaveLength(0)
+    expect(w.findAll('.banner__btn').map(e => e.classes().find(c => c.startsWith('icon-')))).toEqual(['icon-fanhui', 'icon-gouwuche', 'icon-gengduo'])
+    // Only the button row, not an empty 360 px box.
+    expect(parseFloat(w.find<HTMLElement>('.banner').element.style.height)).toBeLessThan(100)
+    await w.find('.banner__cart').trigger('click')
+    await settle()
+    expect([state.currentTab, state.stack.length]).toEqual(['pages/shoppingCart/index', 0])
   })
 })
 

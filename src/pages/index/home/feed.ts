@@ -1,4 +1,4 @@
-// What the home tab shows: the fixed entry grid and the records of its two requests.
+// The home tab's fixed entry grid.
 
 export interface LatticeEntry { name: string; img: string; path: string }
 
@@ -15,29 +15,3 @@ export const lattice: readonly LatticeEntry[] = [
   { name: '合伙人商城', img: 'static/images/lattice/icon-9.jpg', path: '../../nav/partnerPage/partner' },
   { name: '购物中心', img: 'static/images/lattice/icon-19.png', path: '../../nav/indesPage/life_search?type=1' },
 ]
-
-type Id = number | string
-
-export interface Picture { adv_code?: string }
-
-export interface HomeFeed {
-  adv_list?: Picture[]
-  article_list?: { article_id: Id; article_title: string }[]
-  promotion_list?: { goods_id: Id; goods_image: string; goods_name: string; spike_price: Id; progress: Id; total?: Id | null }[]
-  pintuan_list?: { pintuan_goods_id: Id; pintuan_name: string; pintuan_limit_number: Id; pintuan_image: string; people: string; tuan_price: Id; price: Id }[]
-  home1?: Picture[]
-  midle_left?: Picture[]
-  home2?: Picture[]
-  home3?: Picture[]
-  shop_list?: { store_id: Id; store_avatar: string; store_name: string }[]
-}
-
-export interface RecommendItem {
-  goods_id: Id
-  goods_promotion_type: Id
-  goods_image: string
-  goods_name: string
-  goods_promotion_price: Id
-  goods_price: Id
-  goods_salenum: Id
-}

@@ -1,33 +1,33 @@
 // Pure rules of order confirmation: store keys, voucher and remark texts, the payable amount.
+import { asList, isRecord } from '@/platform/json'
+import type { PreviewLine, PreviewStore, PreviewVoucher } from '@/static/results/purchase'
 
-export interface CheckoutVoucher {
-  coupon_id: string | number
-  facevalue: string | number
-  conditions?: string | number
-  endtime?: string | number
+/** A voucher of the preview with the phone's mark: chosen in the voucher popup. */
+export interface CheckoutVoucher extends PreviewVoucher {
   checked?: boolean
 }
 
-export interface CheckoutLine { goods_name?: string; goods_image_url?: string; goods_price?: string | number; goods_num?: string | number }
-
-export interface CheckoutStore {
-  store_id: string | number
-  store_name?: string
-  goods_list?: CheckoutLine[]
-  store_voucher_list?: CheckoutVoucher[]
-  couponVal?: string | number
+/** A store of the preview as the screen keeps it: its lists read, and the face value last confirmed. */
+export interface CheckoutStore extends Omit<PreviewStore, 'goods_list' | 'store_voucher_list'> {
+  goods_list: PreviewLine[]
+  store_voucher_list: CheckoutVoucher[]
+  couponVal?: PreviewVoucher['facevalue']
 }
 
-/** The stores of a preview with their keys: positions for a list, member names for an object. */
+/**
+ * The stores of a preview with their keys: positions for a list, member names for an object.
+ * A store that is no record is left out; the others keep the key the server gave them, since the
+ * key goes back to it with the vouchers.
+ */
 export function storesOf(storeCartList: unknown): { key: string; store: CheckoutStore }[] {
-  if (Array.isArray(storeCartList)) return storeCartList.map((store, i) => ({ key: String(i), store: store ?? {} }))
-  if (storeCartList && typeof storeCartList === 'object') {
-    return Object.entries(storeCartList as Record<string, CheckoutStore>).map(([key, store]) => ({ key, store: store ?? {} }))
-  }
-  return []
+  const entries = storeCartList !== null && typeof storeCartList === 'object' ? Object.entries(storeCartList) : []
+  return entries
+    .filter((e): e is [string, PreviewStore] => isRecord(e[1]))
+    .map(([key, s]) => ({
+      key,
+      store: { ...s, goods_list: asList<PreviewLine>(s.goods_list), store_voucher_list: asList<CheckoutVoucher>(s.store_voucher_list) },
+    }))
 }
-
-const vouchersOf = (s: CheckoutStore) => (Array.isArray(s.store_voucher_list) ? s.store_voucher_list : [])
 
 /** Yuan as whole cents; anything that is no number counts as 0. */
 export function toCents(v: unknown): number {
@@ -38,7 +38,7 @@ export function toCents(v: unknown): number {
 /** "coupon_id|store key|facevalue" for every chosen voucher, joined by ",". */
 export function voucherText(stores: { key: string; store: CheckoutStore }[]): string {
   const out: string[] = []
-  for (const { key, store } of stores) for (const v of vouchersOf(store)) if (v.checked) out.push(`${v.coupon_id}|${key}|${v.facevalue}`)
+  for (const { key, store } of stores) for (const v of store.store_voucher_list) if (v.checked) out.push(`${v.coupon_id}|${key}|${v.facevalue}`)
   return out.join(',')
 }
 
@@ -52,7 +52,7 @@ export function remarkText(stores: { store: CheckoutStore }[], remark: string): 
 export function confirmVouchers(stores: { store: CheckoutStore }[]): number {
   let sum = 0
   for (const { store } of stores) {
-    for (const v of vouchersOf(store)) {
+    for (const v of store.store_voucher_list) {
       if (!v.checked) continue
       sum += toCents(v.facevalue)
       store.couponVal = v.facevalue

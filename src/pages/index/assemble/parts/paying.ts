@@ -1,7 +1,7 @@
 // Payment channels, the provider-parameter address and how a provider's answer is read.
 import { settings } from '@/settings'
 import type { PayProvider, PaymentAnswer } from '@/platform/payment'
-import { sameNumber } from '@/platform/json'
+import { asRecord, sameNumber } from '@/platform/json'
 
 export interface PayChannel { name: string; icon: string; payment_code: string; provider: PayProvider }
 
@@ -18,7 +18,7 @@ export function paymentAddress(orderType: number, key: string, paySn: string, pa
 
 /** What the payment service gets for each provider, or undefined when the reply lacks it. */
 export function orderInfoFor(provider: PayProvider, result: unknown): string | Record<string, string> | undefined {
-  const r = result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : {}
+  const r = asRecord<Record<string, unknown>>(result)
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   if (provider === 'alipay') return text(r.content) || undefined
   const info = {

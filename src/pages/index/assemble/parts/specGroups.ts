@@ -1,5 +1,6 @@
 // Goods kinds and specification groups of the goods detail.
 import type { SpecGroup } from '@/components/spec/spec.vue'
+import { asRecord } from '@/platform/json'
 
 /** The goods kind of a query or record value: absent, empty and 0 are ordinary goods; NaN is no known kind. */
 export function goodsKind(v: unknown): number {
@@ -10,15 +11,12 @@ export function goodsKind(v: unknown): number {
 
 /** Whole-number ids first in rising order, then the others as received. */
 export function orderedIds(map: unknown): string[] {
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return []
-  const keys = Object.keys(map)
+  const keys = Object.keys(asRecord(map))
   const whole = keys.filter(k => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
   return [...whole, ...keys.filter(k => !/^\d+$/.test(k))]
 }
 
-function obj(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
+const obj = (v: unknown): Record<string, unknown> => asRecord<Record<string, unknown>>(v)
 
 /** The groups of `spec_name` that `spec_value` also holds, every value unchosen. */
 export function specTran(specName: unknown, specValue: unknown, specImage: unknown): SpecGroup[] {
@@ -44,8 +42,8 @@ export function specTran(specName: unknown, specValue: unknown, specImage: unkno
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
 
 /** The goods id of the chosen value ids in `spec_list`; undefined when no key matches. */
-export function matchSpec(ids: unknown, specList: unknown): string | undefined {
-  if (!Array.isArray(ids) || !ids.length) return undefined
+export function matchSpec(ids: readonly string[], specList: unknown): string | undefined {
+  if (!ids.length) return undefined
   const wanted = ids.map(String).sort(byText).join('|')
   let found: string | undefined
   for (const [key, goodsId] of Object.entries(obj(specList))) {

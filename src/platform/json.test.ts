@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { asList, asRecord } from './json'
+
+describe('asList', () => {
+  const record = { id: 1 }
+  it.each([
+    ['a list of records', [record, { id: 2 }], [record, { id: 2 }]],
+    ['null, numbers, texts and booleans among them', [null, record, 0, 7, '', 'text', true, undefined], [record]],
+    ['nested lists among them', [[record], record, [[]]], [record]],
+    ['only stray entries', [null, 1, 'x'], []],
+    ['an empty list', [], []],
+    ['null', null, []],
+    ['absent', undefined, []],
+    ['a record instead of a list', { 0: record }, []],
+    ['a text', '[{"id":1}]', []],
+    ['a number', 3, []],
+  ])('%s', (_name, value, want) => {
+    expect(asList(value)).toEqual(want)
+  })
+
+  it('keeps the records themselves, so marks set on them reach the reply they came from', () => {
+    const line = { cart_id: 1 }
+    asList<{ cart_id: number; checked?: boolean }>([null, line])[0].checked = true
+    expect(line).toEqual({ cart_id: 1, checked: true })
+  })
+
+  it('leaves the entries of a kept record as they came: each level is read on its own', () => {
+    const store = { goods: [null, { id: 1 }] }
+    const [kept] = asList<{ goods: unknown }>([store, null])
+    expect(kept.goods).toEqual([null, { id: 1 }])
+    expect(asList(kept.goods)).toEqual([{ id: 1 }])
+  })
+})
+
+describe('asRecord', () => {
+  it.each([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['a list', [{ a: 1 }], {}],
+    ['null', null, {}],
+    ['a text', 'a', {}],
+    ['a number', 0, {}],
+  ])('%s', (_name, value, want) => {
+    expect(asRecord(value)).toEqual(want)
+  })
+})

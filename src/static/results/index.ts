@@ -6,8 +6,16 @@ import type { AccountResults } from './account'
 import type { CatalogueResults } from './catalogue'
 import type { PurchaseResults } from './purchase'
 import type { MemberResults } from './member'
+import type { StoresResults } from './stores'
+import type { CouponsResults } from './coupons'
 
-export interface EndpointResults extends AccountResults, CatalogueResults, PurchaseResults, MemberResults {}
+export interface EndpointResults extends
+  AccountResults,
+  CatalogueResults,
+  PurchaseResults,
+  MemberResults,
+  StoresResults,
+  CouponsResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -39,7 +39,7 @@ export function storeHomeInfo(state: ServerState, s: StoreRecord, memberId?: num
     store_avatar: s.store_avatar,
     store_mainbusiness: MAIN_BUSINESS[i % MAIN_BUSINESS.length],
     is_favorate: isFollowed(state, memberId, s.store_id) ? 1 : 0,
-    store_collect: s.store_collect + storeFavourites(state).filter(f => f.store_id === s.store_id).length,
+    store_collect: followerCount(state, s),
     goods_count: goods.length,
     goods_salenum: goods.reduce((n, g) => n + g.goods_salenum, 0),
     store_address: s.store_address,
@@ -55,4 +55,57 @@ export function storeHomeInfo(state: ServerState, s: StoreRecord, memberId?: num
 export function findStore(state: ServerState, id: unknown): StoreRecord | undefined {
   const n = Number(id)
   return catalog(state).stores.find(s => s.store_id === n)
+}
+
+/** Followers: the store's own count and every member who follows it here. */
+export function followerCount(state: ServerState, s: StoreRecord): number {
+  return s.store_collect + storeFavourites(state).filter(f => f.store_id === s.store_id).length
+}
+
+/** Adds the member's follow; false when the member already follows the store. */
+export function follow(state: ServerState, memberId: number, storeId: number): boolean {
+  if (isFollowed(state, memberId, storeId)) return false
+  storeFavourites(state).push({ member_id: memberId, store_id: storeId, fav_time: Math.floor(Date.now() / 1000) })
+  return true
+}
+
+// The store's own goods classes; the third store has none yet.
+const GOODS_CLASSES = ['当季新品', '热销推荐', '店长精选', '特价专区']
+
+export function storeGoodsClass(s: StoreRecord) {
+  if (s.store_id === 3) return []
+  return GOODS_CLASSES.map((name, i) => ({ storegc_id: s.store_id * 100 + i + 1, storegc_name: name, store_id: s.store_id }))
+}
+
+/**
+ * The stores' own brand articles. Most have written none (the app shows its built-in article);
+ * the pictures are written as the store's editor writes them: a fixed pixel height, or a tag in
+ * capitals with its height in single quotes.
+ */
+export function brandStory(s: StoreRecord): string {
+  const pic = (label: string) => picture(`store-${s.store_id}-story`, label, 478, 308)
+  if (s.store_id === 2) {
+    return `<p><strong>${s.store_name}的故事</strong></p><p>从一间小书房开始，我们把喜欢的书和咖啡留给每一位路过的人。</p>` +
+      `<p><img src="${pic(s.store_name)}" width="478" height="308" alt=""></p><p>欢迎常来坐坐。</p>`
+  }
+  if (s.store_id === 4) {
+    return `<p><b>${s.store_name}</b>：只卖自己用过的好设备。</p><p><IMG SRC="${pic('门店')}" HEIGHT='308'></p>`
+  }
+  return ''
+}
+
+// Stores kept together as one main store and its branches, the main store first.
+const GROUPS = [[1, 2, 3], [4, 5]]
+
+/** The main and branch stores of the store's group; a store of no group has none. */
+export function masterAndBranches(state: ServerState, storeId: number) {
+  const group = GROUPS.find(g => g.includes(storeId)) ?? []
+  return group.map(id => catalog(state).stores.find(s => s.store_id === id)).filter((s): s is StoreRecord => !!s).map(s => ({
+    store_id: s.store_id,
+    store_avatar_url: s.store_avatar,
+    store_name: s.store_name,
+    goods_count: storeGoods(state, s.store_id).length,
+    store_collect: followerCount(state, s),
+    store_address: s.store_address,
+  }))
 }

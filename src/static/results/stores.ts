@@ -34,6 +34,25 @@ export interface RecGoods {
 /** What `store_info` answers: the store and its recommended goods. */
 export interface StoreHome { store_info: StoreInfo; rec_goods_list: RecGoods[] }
 
+/** One of the store's own goods classes. */
+export interface StoreGoodsClass { storegc_id?: Id; storegc_name: string }
+
+/** A store of a main and branch stores list. */
+export interface BranchStore {
+  store_id: Id
+  store_avatar_url?: string
+  store_name?: string
+  goods_count?: Id
+  store_collect?: Id
+  store_address?: string
+}
+
 export interface StoresResults {
   'Store/store_info': StoreHome
+  /** `success` 1 when the follow was made. */
+  'memberfavoritesstore/favorites_add': { success: Id }
+  'Store/store_goods_class': { store_goods_class: StoreGoodsClass[] }
+  /** The store's article as HTML; empty when it wrote none. */
+  'Store/barndstory': { brandstory: string }
+  'store/getMasterSlave': BranchStore[]
 }

@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settle } from '../../helpers/host'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { click, onlyScreens, reach, routes, tap, toastTitle, top, topUrl } from '../../helpers/screen'
+import { click, reach, routes, tap, toastTitle, top, topUrl } from '../../helpers/screen'
 import { navigateTo, topPage } from '@/platform/host'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { setSystemInfo } from '@/platform/system'
 import { settings } from '@/settings'
 import { catalog } from '../../../server/data/catalog'
+import type { SampleServer } from '../../../server/core/app'
+import { openOver } from './open'
 import { storeFavourites } from '../../../server/data/favourites'
 
 const STORE = 'pages/index/assemble/store'
@@ -18,17 +20,7 @@ afterEach(() => {
 })
 
 /** The store home over the home tab (a stand-in), as a person opens it. */
-async function open(query = 'id=2', setUp: (server: ReturnType<typeof useSampleServer>) => void = () => {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  setUp(server)
-  onlyScreens(STORE)
-  const w = await mountHost('pages/index/index')
-  void navigateTo(`/${STORE}?${query}`)
-  await reach(STORE)
-  await settle()
-  return { server, calls, w }
-}
+const open = (query = 'id=2', setUp?: (server: SampleServer) => void) => openOver('pages/index/index', STORE, query, setUp)
 
 const find = (w: VueWrapper, sel: string) => top(w).find(sel)
 const texts = (w: VueWrapper, sel: string) => top(w).findAll(sel).map(e => e.text())

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle } from '../../helpers/host'
-import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
-import { fire, onlyScreens, reach, tap, top, topUrl } from '../../helpers/screen'
-import { navigateTo } from '@/platform/host'
+import { settle } from '../../helpers/host'
+import { fire, tap, top, topUrl } from '../../helpers/screen'
+import { openOver } from './open'
 import { catalog } from '../../../server/data/catalog'
 import type { SampleServer } from '../../../server/core/app'
 
@@ -17,17 +16,7 @@ function stores(server: SampleServer, n: number): void {
   for (let id = list.length + 1; id <= n; id++) list.push({ ...first, store_id: id, store_name: `分店${id}`, store_address: id === 12 ? '' : first.store_address })
 }
 
-async function open(route: string, setUp: (s: SampleServer) => void = () => {}, query = '') {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  setUp(server)
-  onlyScreens(route)
-  const w = await mountHost('pages/index/index')
-  void navigateTo('/' + route + query)
-  await reach(route)
-  await settle()
-  return { server, calls, w }
-}
+const open = (route: string, setUp?: (s: SampleServer) => void, query = '') => openOver('pages/index/index', route, query, setUp)
 
 const names = (w: VueWrapper) => top(w).findAll('.store-row__name').map(e => e.text())
 const pages = (calls: Awaited<ReturnType<typeof open>>['calls']) => calls.to('Store/storelist').map(c => c.fields.page)
@@ -93,7 +82,7 @@ describe('nearby stores', () => {
 
 describe('main and branch stores', () => {
   it('lists the group of the store in the server\'s order, asked for with the store id only; a row opens its store', async () => {
-    const { w, calls } = await open(BRANCH, undefined, '?storeId=3')
+    const { w, calls } = await open(BRANCH, undefined, 'storeId=3')
     expect(calls.to('store/getMasterSlave').map(c => c.fields)).toEqual([{ store_id: '3' }])
     expect(names(w)).toEqual(['鲜果时光', '城市书房', '潮流服饰馆'])
     expect(top(w).find('.store-row__enter--button').exists()).toBe(false)
@@ -103,14 +92,14 @@ describe('main and branch stores', () => {
 
   it('shows an empty address as it is and skips entries that are no record', async () => {
     const reply = { code: 10000, message: '', result: [null, { store_id: 7, store_name: '七店', store_address: '', store_avatar_url: 'a.png', goods_count: 3, store_collect: 9 }] }
-    const { w } = await open(BRANCH, s => s.hooks.set('store/getMasterSlave', { reply }), '?storeId=7')
+    const { w } = await open(BRANCH, s => s.hooks.set('store/getMasterSlave', { reply }), 'storeId=7')
     expect(names(w)).toEqual(['七店'])
     expect(top(w).find('.store-row__address').text()).toBe('')
     expect(top(w).find('.store-row__counts').text()).toBe('3件9人')
   })
 
   it('a store of no group shows an empty screen under the title bar', async () => {
-    const { w } = await open(BRANCH, undefined, '?storeId=8')
+    const { w } = await open(BRANCH, undefined, 'storeId=8')
     expect(top(w).find('.head-back__title').text()).toBe('主分店查看')
     expect(top(w).findAll('.store-row')).toHaveLength(0)
   })

@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle } from '../../helpers/host'
-import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
-import { click, onlyScreens, reach, routes, tap, top, topUrl } from '../../helpers/screen'
-import { navigateTo } from '@/platform/host'
+import { click, routes, tap, top, topUrl } from '../../helpers/screen'
+import type { SampleServer } from '../../../server/core/app'
+import { openOver } from './open'
 
 const MSG = 'pages/index/assemble/storeMsg'
 
-async function open(storeId: string, setUp: (s: ReturnType<typeof useSampleServer>) => void = () => {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  setUp(server)
-  onlyScreens(MSG)
-  const w = await mountHost('pages/index/assemble/store?id=' + storeId)
-  void navigateTo(`/${MSG}?storeId=${storeId}`)
-  await reach(MSG)
-  await settle()
-  return { server, calls, w }
-}
+const open = (storeId: string, setUp?: (s: SampleServer) => void) => openOver('pages/index/assemble/store?id=' + storeId, MSG, 'storeId=' + storeId, setUp)
 
 const text = (w: VueWrapper, sel: string) => top(w).find(sel).text()
 

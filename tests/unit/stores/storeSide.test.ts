@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { mountHost, settle } from '../../helpers/host'
-import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
-import { onlyScreens, reach, routes, tap, top, topUrl } from '../../helpers/screen'
-import { navigateTo } from '@/platform/host'
+import { settle } from '../../helpers/host'
+import { routes, tap, top, topUrl } from '../../helpers/screen'
 import type { SampleServer } from '../../../server/core/app'
+import { openOver } from './open'
 
 const SEARCH = 'pages/index/assemble/searchPage'
 const SHARE = 'pages/index/assemble/share_goods'
 
-async function open(route: string, query: string, setUp: (s: SampleServer) => void = () => {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  setUp(server)
-  onlyScreens(route)
-  const w = await mountHost('pages/index/assemble/store?id=1')
-  void navigateTo(`/${route}?${query}`)
-  await reach(route)
-  await settle()
-  return { server, calls, w }
-}
+const open = (route: string, query: string, setUp?: (s: SampleServer) => void) => openOver('pages/index/assemble/store?id=1', route, query, setUp)
 
 const rows = (w: Awaited<ReturnType<typeof open>>['w']) => top(w).findAll('.classes__row').map(r => r.text())
 

@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer, type SampleServer } from '../../../server/core/app'
+import { createSampleServer } from '../../../server/core/app'
+import { post } from './open'
 import { DEMO_MOBILE } from '../../../server/data/members'
 import { storeFavourites } from '../../../server/data/favourites'
-
-async function post<T = unknown>(server: SampleServer, path: string, fields: Record<string, string>) {
-  const res = await server.handle(new Request(`http://localhost/mobile/${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }))
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
 
 function demo() {
   const server = createSampleServer({ log: () => {} })

@@ -4,6 +4,7 @@ import { resetEvents } from '@/platform/events'
 import { resetFeedback } from '@/platform/feedback'
 import { resetHost } from '@/platform/host/stack'
 import { setTransport } from '@/platform/http'
+import { resetRequestLayer } from '@/static/request'
 import { scriptPayment } from '@/platform/payment'
 
 if (typeof document !== 'undefined' && !document.getElementById('app')) {
@@ -16,6 +17,7 @@ enableAutoUnmount(afterEach)
 
 afterEach(() => {
   resetHost()
+  resetRequestLayer()
   resetEvents()
   setTransport(null)
   scriptPayment(null)

@@ -69,6 +69,19 @@ export function call<P extends string>(path: P, fields: Fields = {}, options: Ca
 
 export const SIGN_IN_MESSAGES = ['请登录', '用户名已存在', '当前手机号已被注册，请更换其他号码。']
 const LOGIN_PAGE = 'personCenter/login/login'
+// The request layer's own delays (sign-in and membership routes, the second hide). They outlive
+// the screen that asked, so only a test's reset clears them.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+function delay(ms: number, fn: () => void): void {
+  const t = setTimeout(() => { pending.delete(t); fn() }, ms)
+  pending.add(t)
+}
+
+/** Forgets every delay still waiting (between tests). */
+export function resetRequestLayer(): void {
+  pending.forEach(clearTimeout)
+  pending.clear()
+}
 const VIP_PAGE = 'personCenter/person/vip'
 
 function openLogin(loginBack: unknown): void {
@@ -86,14 +99,14 @@ export function failureReply(message: unknown, loginBack?: unknown): void {
   if (t) showToast({ title: t, icon: 'none' })
   if (SIGN_IN_MESSAGES.includes(t)) {
     $emit('login', false)
-    setTimeout(() => openLogin(loginBack), 2000)
+    delay(2000, () => openLogin(loginBack))
   }
 }
 
 /** The membership route: the message as a toast, the membership page 1500 ms later. */
 export function membershipReply(message: unknown): void {
   showToast({ title: text(message), icon: 'none' })
-  setTimeout(() => navigateTo(`/${VIP_PAGE}`), 1500)
+  delay(1500, () => navigateTo(`/${VIP_PAGE}`))
 }
 
 /**
@@ -126,7 +139,7 @@ export function ajaxRequest<P extends string>(
       }
     } finally {
       stopPullDownRefresh()
-      setTimeout(hideLoading, 2000)
+      delay(2000, hideLoading)
     }
   })
 }

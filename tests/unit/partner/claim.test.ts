@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle, settleAll } from '../../helpers/host'
-import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/host'
+import { settle, settleAll } from '../../helpers/host'
+import { getCurrentPages, navigateBack } from '@/platform/host'
 import { claims } from '../../../server/data/claims'
-import { fire, onlyScreens, reach, routes, toastTitle, top, topUrl } from '../../helpers/screen'
+import { fire, reach, routes, toastTitle, top, topUrl } from '../../helpers/screen'
+import { openScreen, type Server } from './open'
 
 const CLAIM = 'nav/partnerPage/claim'
 const LIST = 'Store/storelist'
@@ -12,19 +12,11 @@ const RENLING = 'Member/renling'
 
 let w: VueWrapper
 
-async function open(opts: { partner?: boolean; setup?: (s: ReturnType<typeof useSampleServer>) => void } = {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  const { member, session } = signIn(server)
-  if (opts.partner ?? true) member.is_vip = 1
-  opts.setup?.(server)
-  onlyScreens(CLAIM)
-  w = await mountHost('pages/index/index')
-  await navigateTo('/' + CLAIM)
-  await reach(CLAIM)
-  await settleAll()
-  const pages = () => calls.to(LIST).map(c => c.fields.page)
-  return { server, calls, member, session, pages }
+async function open(opts: { partner?: boolean; setup?: (s: Server) => void } = {}) {
+  const opened = await openScreen(CLAIM, { partner: opts.partner ?? true, setup: opts.setup })
+  w = opened.w
+  const pages = () => opened.calls.to(LIST).map(c => c.fields.page)
+  return { ...opened, pages }
 }
 
 const rows = () => top(w).findAll('.claim__row')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settleAll } from '../../helpers/host'
-import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { navigateBack, navigateTo } from '@/platform/host'
-import { onlyScreens, reach, top, topUrl } from '../../helpers/screen'
+import { settleAll } from '../../helpers/host'
+import { navigateBack } from '@/platform/host'
+import { reach, top, topUrl } from '../../helpers/screen'
+import { openScreen, type Server } from './open'
 
 const CENTRE = 'personCenter/fun/distribution'
 const COMMISSION = 'personCenter/fun/my_commission'
@@ -14,17 +14,10 @@ const failed = { reply: { code: 10002, message: '系统繁忙', result: null } }
 
 let w: VueWrapper
 
-async function open(route: string, setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}, ...real: string[]) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  const { session } = signIn(server)
-  setup(server)
-  onlyScreens(route, ...real)
-  w = await mountHost('pages/index/index')
-  await navigateTo('/' + route)
-  await reach(route)
-  await settleAll()
-  return { server, calls, session }
+async function open(route: string, setup?: (s: Server) => void, ...real: string[]) {
+  const opened = await openScreen(route, { setup, real })
+  w = opened.w
+  return opened
 }
 
 const text = (sel: string) => top(w).find(sel).text()

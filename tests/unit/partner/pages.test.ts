@@ -1,28 +1,20 @@
 // The partner pages that only read: partner stores, redemption codes, advantages, the mall, a store's partner pages.
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle, settleAll } from '../../helpers/host'
-import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { navigateTo } from '@/platform/host'
+import { settle, settleAll } from '../../helpers/host'
+import { getCurrentPages } from '@/platform/host'
 import { claims } from '../../../server/data/claims'
 import { catalog } from '../../../server/data/catalog'
-import { onlyScreens, reach, routes, tap, top, topUrl } from '../../helpers/screen'
+import { reach, routes, tap, top, topUrl } from '../../helpers/screen'
+import { openScreen, type Server } from './open'
 
 const ok = (result: unknown) => ({ reply: { code: 10000, message: '', result } })
 let w: VueWrapper
 
-async function open(url: string, setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  const { member, session } = signIn(server)
-  setup(server)
-  const route = url.split('?')[0]
-  onlyScreens(route)
-  w = await mountHost('pages/index/index')
-  await navigateTo('/' + url)
-  await reach(route)
-  await settleAll()
-  return { server, calls, member, session }
+async function open(url: string, setup?: (s: Server) => void) {
+  const opened = await openScreen(url, { setup })
+  w = opened.w
+  return opened
 }
 
 const text = (sel: string) => top(w).find(sel).text()
@@ -92,7 +84,7 @@ describe('redemption codes', () => {
   it('init again (as after a sign-in) shows each code once; a reply that is no list keeps the codes', async () => {
     const { server } = await open('personCenter/fun/exchange')
     expect(top(w).findAll('.exchange__card')).toHaveLength(4)
-    const vm = (await import('@/platform/host')).getCurrentPages().at(-1)!.$vm as { init(): void }
+    const vm = getCurrentPages().at(-1)!.$vm as { init(): void }
     vm.init()
     await settleAll()
     expect(top(w).findAll('.exchange__card')).toHaveLength(4)

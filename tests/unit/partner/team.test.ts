@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost, settle, settleAll } from '../../helpers/host'
-import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { navigateTo } from '@/platform/host'
-import { onlyScreens, reach, toastTitle, top } from '../../helpers/screen'
+import { settle, settleAll } from '../../helpers/host'
+import { toastTitle, top } from '../../helpers/screen'
+import { openScreen, type Server } from './open'
 
 const TEAM = 'personCenter/fun/my_team'
 const SEL = 'Member/member_sel'
@@ -11,18 +10,11 @@ const ok = (result: unknown) => ({ reply: { code: 10000, message: '', result } }
 
 let w: VueWrapper
 
-async function open(setup: (s: ReturnType<typeof useSampleServer>) => void = () => {}) {
-  const server = useSampleServer()
-  const calls = recordCalls(server)
-  const { session } = signIn(server)
-  setup(server)
-  onlyScreens(TEAM)
-  w = await mountHost('pages/index/index')
-  await navigateTo('/' + TEAM)
-  await reach(TEAM)
-  await settleAll()
-  const unfolds = () => calls.to(SEL).slice(1).map(c => c.fields.member_id)
-  return { server, calls, session, unfolds }
+async function open(setup?: (s: Server) => void) {
+  const opened = await openScreen(TEAM, { setup })
+  w = opened.w
+  const unfolds = () => opened.calls.to(SEL).slice(1).map(c => c.fields.member_id)
+  return { ...opened, unfolds }
 }
 
 /** Each row as its name, phone and rebate columns; second-level rows marked with ">". */

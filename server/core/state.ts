@@ -19,6 +19,9 @@ export class ServerState {
   cart?: import('../data/cart').Cart
   catalog?: import('../data/catalog').Catalog
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
+  claims?: import('../data/claims').ClaimRecord[]
+  codes?: import('../data/codes').RedemptionRecord[]
+  commission?: import('../data/commission').CommissionRecord[]
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
@@ -27,7 +30,9 @@ export class ServerState {
   shopApplications?: import('../data/shopApplications').ShopApplication[]
   signInLocks?: import('../data/signInLocks').SignInLocks
   sms: import('../data/smsCodes').SmsRecord[] = []
+  soldStores?: import('../data/distribution').SoldStore[]
   storeFavourites?: import('../data/favourites').StoreFavoriteRow[]
+  team?: import('../data/team').TeamSeed
   vipOffer?: import('../data/vipOrders').VipOffer
   vipOrders?: import('../data/vipOrders').VipOrder[]
   vouchers?: import('../data/vouchers').VoucherState

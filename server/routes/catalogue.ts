@@ -6,9 +6,12 @@ import { ok, refuse } from '../core/reply'
 import { picture } from '../core/pictures'
 import { ARTICLE_CLASSES, articles } from '../data/articles'
 import { catalog, type Catalog, type GoodsRecord, type StoreRecord } from '../data/catalog'
+import { claimedBy } from '../data/claims'
 import { remember, searchHistory } from '../data/searchHistory'
 
 const PER_PAGE = 10
+/** Stores a page when the request names no page size (the claim list sends none). */
+const STORES_PER_PAGE = 5
 const HOT_WORDS = ['T恤', '蓝牙耳机', '台灯', '面霜', '跑步鞋', '坚果']
 
 function page(fields: Fields): { from: number; size: number } {
@@ -56,7 +59,7 @@ function goodsRow(g: GoodsRecord) {
   }
 }
 
-function storeRow(cat: Catalog, s: StoreRecord, keyword: string) {
+function storeRow(cat: Catalog, s: StoreRecord, keyword: string, claimed: boolean) {
   const own = cat.goods.filter(g => g.store_id === s.store_id)
   const found = own.filter(g => matches(g.goods_name, keyword))
   return {
@@ -66,7 +69,7 @@ function storeRow(cat: Catalog, s: StoreRecord, keyword: string) {
     goods_count: own.length,
     store_collect: s.store_collect,
     store_address: s.store_address,
-    rl_status: s.store_id % 3 === 0 ? 1 : 0,
+    rl_status: claimed ? 1 : 0,
     search_list_goods: (found.length ? found : own).slice(0, 4).map(g => ({ goods_id: g.goods_id, goods_image: g.goods_image_url, goods_price: g.goods_promotion_price })),
   }
 }
@@ -156,7 +159,11 @@ export const catalogue: Feature = {
       const c = cat()
       const keyword = (fields.keyword ?? '').trim()
       const found = c.stores.filter(s => matches(s.store_name, keyword) || c.goods.some(g => g.store_id === s.store_id && matches(g.goods_name, keyword)))
-      return ok({ store_list: slice(found, fields).map(s => storeRow(c, s, keyword)) })
+      // Claimed by the member of the key; signed out, nothing is.
+      const member = state.members.fromKey(fields.key)
+      const mine = new Set(member ? claimedBy(state, member.member_id) : [])
+      const paged = slice(found, { per_page: String(STORES_PER_PAGE), ...fields })
+      return ok({ store_list: paged.map(s => storeRow(c, s, keyword, mine.has(s.store_id))) })
     })
 
     api.on('index/getSearchHistory', ({ fields }) => {

@@ -16,9 +16,11 @@ export class ServerState {
   areas?: import('../data/areas').AreaNode[]
   articles?: import('../data/articles').ArticleRecord[]
   avatars?: import('../data/avatars').Avatars
+  bankCards?: import('../data/bankCards').BankCards
   cart?: import('../data/cart').Cart
   catalog?: import('../data/catalog').Catalog
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
+  coinLedger?: import('../data/coinLedger').CoinLedger
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
@@ -31,4 +33,5 @@ export class ServerState {
   vipOffer?: import('../data/vipOrders').VipOffer
   vipOrders?: import('../data/vipOrders').VipOrder[]
   vouchers?: import('../data/vouchers').VoucherState
+  withdrawals?: import('../data/withdrawals').WithdrawalRecord[]
 }

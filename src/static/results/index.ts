@@ -8,6 +8,7 @@ import type { PurchaseResults } from './purchase'
 import type { MemberResults } from './member'
 import type { StoresResults } from './stores'
 import type { CouponsResults } from './coupons'
+import type { WalletResults } from './wallet'
 
 export interface EndpointResults extends
   AccountResults,
@@ -15,6 +16,7 @@ export interface EndpointResults extends
   PurchaseResults,
   MemberResults,
   StoresResults,
+  WalletResults,
   CouponsResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */

@@ -10,7 +10,7 @@ export interface BankCardRecord {
   memberbank_type: string
   memberbank_name: string
   memberbank_truename: string
-  /** The number as typed, every character but the last four masked. */
+  /** The number's digits, every one but the last four masked. */
   memberbank_no: string
   /** Keyed digest of the number's digits, to refuse the same card twice. */
   fingerprint: string
@@ -18,9 +18,10 @@ export interface BankCardRecord {
 
 export interface BankCards { secret: Buffer; nextId: number; cards: BankCardRecord[] }
 
-/** The number as typed with all but its last four characters masked. */
+/** The number without its blanks, all but its last four characters masked. */
 export function maskCardNumber(no: string): string {
-  return no.length <= 4 ? no : no.slice(0, -4).replace(/\S/g, '*') + no.slice(-4)
+  const digits = no.replace(/\s/g, '')
+  return '*'.repeat(Math.max(0, digits.length - 4)) + digits.slice(-4)
 }
 
 function fingerprint(book: BankCards, no: string): string {

@@ -23,8 +23,11 @@ function seed(state: ServerState): CoinLedger {
   if (!demo) return ledger
   const earned = DEMO_HISTORY.reduce((n, [p]) => n + p, 0)
   const history: [number, string][] = [[demo.member_points - earned, '新人奖励'], ...DEMO_HISTORY]
-  const start = nowSeconds() - history.length * DAY
-  history.forEach(([points, desc], i) => append(ledger, demo.member_id, points, desc, start + i * DAY + 9 * 3600 + i * 97))
+  // One entry a day up to yesterday, at times of day between 08:00 and 20:00.
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  const start = Math.floor(today.getTime() / 1000) - history.length * DAY
+  history.forEach(([points, desc], i) => append(ledger, demo.member_id, points, desc, start + i * DAY + 8 * 3600 + (i * 8231) % (12 * 3600)))
   return ledger
 }
 

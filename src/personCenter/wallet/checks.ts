@@ -30,9 +30,3 @@ export function withdrawalCheck(amount: string, password: string, balance: strin
   if (password === '') return '请输入账号密码'
   return null
 }
-
-/** Piece `n` of a server time text cut at every blank (0 the date, 1 the time of day); '' when there is none. */
-export function getTime(text: unknown, n: number): string {
-  if (typeof text !== 'string' && typeof text !== 'number') return ''
-  return String(text).split(' ')[n] ?? ''
-}

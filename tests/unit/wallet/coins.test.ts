@@ -82,7 +82,7 @@ describe('coin ledger paging', () => {
       null,
     ] }, times: 1 }))
     const entries = top(w).findAll('[data-test="entry"]')
-    expect(entries.map(e => [e.find('.ledger__date').text(), e.find('.ledger__time').text(), e.find('[data-test="points"]').text()])).toEqual([
+    expect(entries.map(e => [e.find('.dated-row__date').text(), e.find('.dated-row__time').text(), e.find('[data-test="points"]').text()])).toEqual([
       ['2024-06-01', '09:30:00', '5'], ['2024-06-02', '', '-50'], ['', '', '0'],
     ])
   })

@@ -154,8 +154,8 @@ describe('withdrawal records', () => {
     expect(rows.map(r => [r.find('[data-test="amount"]').text(), r.find('[data-test="bank"]').text(), r.find('.records__kind').text()])).toEqual([
       ['-12.30', '招商银行', '余额提现'], ['-20.00', '招商银行', '余额提现'], ['-50.00', '招商银行', '余额提现'],
     ])
-    expect(rows[0].find('.records__date').text()).toMatch(/^\d{4}-\d\d-\d\d$/)
-    expect(rows[0].find('.records__time').text()).toMatch(/^\d\d:\d\d:\d\d$/)
+    expect(rows[0].find('.dated-row__date').text()).toMatch(/^\d{4}-\d\d-\d\d$/)
+    expect(rows[0].find('.dated-row__time').text()).toMatch(/^\d\d:\d\d:\d\d$/)
   })
 
   it('a time without a blank is all date; a record without one shows neither; a failed list no rows', async () => {
@@ -171,7 +171,7 @@ describe('withdrawal records', () => {
     await navigateTo('/' + RECORDS)
     await reach(RECORDS)
     const rows = top(w).findAll('[data-test="record"]')
-    expect(rows.map(r => [r.find('.records__date').text(), r.find('.records__time').text(), r.find('[data-test="amount"]').text(), r.find('[data-test="bank"]').text()])).toEqual([
+    expect(rows.map(r => [r.find('.dated-row__date').text(), r.find('.dated-row__time').text(), r.find('[data-test="amount"]').text(), r.find('[data-test="bank"]').text()])).toEqual([
       ['2024-06-01', '', '-5.00', '招商银行'], ['', '', '-3', ''],
     ])
     server.hooks.set('MemberFund/pdcashlist', { reply: { code: 10002, message: '系统繁忙', result: null }, times: 1 })

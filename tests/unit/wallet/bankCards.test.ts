@@ -118,7 +118,8 @@ describe('adding a card', () => {
     const { server, calls, w } = await openForm(s => s.hooks.set('memberbank/bank_add', { delayMs: 50, times: 1 }))
     await fillForm(w, CARD)
     const button = top(w).findAll('button').find(b => b.text() === '确认添加')!
-    await button.trigger('click')
+    // Both taps land before the button is drawn disabled.
+    void button.trigger('click')
     await button.trigger('click')
     await vi.waitFor(() => expect(topUrl()).toBe(RESULT + '?type=1'))
     expect(calls.to('memberbank/bank_add')).toHaveLength(1)
@@ -151,7 +152,7 @@ describe('card management', () => {
     await click(w, '.bank-card')
     await reach(MANAGE)
     const del = top(w).find('[data-test="delete"]')
-    await del.trigger('click')
+    void del.trigger('click')
     await del.trigger('click')
     await vi.waitFor(() => expect(topUrl()).toBe(RESULT + '?type=0'))
     expect(document.querySelector('.vl-modal')).toBeNull()

@@ -86,7 +86,8 @@ describe('withdrawing', () => {
     const { server, calls, w } = await openCash('128.50', s => s.hooks.set('Recharge/pd_cash_add', { delayMs: 50, times: 1 }))
     await enter(w, '10', DEMO_PASSWORD)
     const button = top(w).findAll('button').find(b => b.text() === '确认提现')!
-    await button.trigger('click')
+    // Both taps land before the button is drawn disabled.
+    void button.trigger('click')
     await button.trigger('click')
     await vi.waitFor(() => expect(toastTitle()).toBe('提现成功'))
     await fill(w, 'password', DEMO_PASSWORD)

@@ -16,12 +16,14 @@ export class ServerState {
   areas?: import('../data/areas').AreaNode[]
   articles?: import('../data/articles').ArticleRecord[]
   avatars?: import('../data/avatars').Avatars
+  bankCards?: import('../data/bankCards').BankCards
   cart?: import('../data/cart').Cart
   catalog?: import('../data/catalog').Catalog
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
   claims?: import('../data/claims').ClaimRecord[]
   codes?: import('../data/codes').RedemptionRecord[]
   commission?: import('../data/commission').CommissionRecord[]
+  coinLedger?: import('../data/coinLedger').CoinLedger
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
@@ -36,4 +38,5 @@ export class ServerState {
   vipOffer?: import('../data/vipOrders').VipOffer
   vipOrders?: import('../data/vipOrders').VipOrder[]
   vouchers?: import('../data/vouchers').VoucherState
+  withdrawals?: import('../data/withdrawals').WithdrawalRecord[]
 }

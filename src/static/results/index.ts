@@ -9,6 +9,7 @@ import type { MemberResults } from './member'
 import type { StoresResults } from './stores'
 import type { CouponsResults } from './coupons'
 import type { PartnerResults } from './partner'
+import type { WalletResults } from './wallet'
 
 export interface EndpointResults extends
   AccountResults,
@@ -17,7 +18,8 @@ export interface EndpointResults extends
   MemberResults,
   StoresResults,
   CouponsResults,
-  PartnerResults {}
+  PartnerResults,
+  WalletResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -1,0 +1,44 @@
+// Withdrawals from a member's balance to one of the member's bank cards.
+import type { ServerState } from '../core/state'
+import { nowSeconds } from '../core/time'
+import { newSn } from './orders'
+import { DEMO_MOBILE } from './members'
+
+export interface WithdrawalRecord {
+  pdc_id: number
+  pdc_sn: string
+  member_id: number
+  memberbank_id: number
+  /** Yuan, two decimals. */
+  pdc_amount: string
+  pdc_bank_name: string
+  pdc_addtime: number
+}
+
+const DAY = 86400
+
+function seed(state: ServerState): WithdrawalRecord[] {
+  const demo = state.members.byAccount(DEMO_MOBILE)
+  if (!demo) return []
+  const now = nowSeconds()
+  return [
+    { pdc_id: 2, pdc_sn: newSn('7'), member_id: demo.member_id, memberbank_id: 1, pdc_amount: '20.00', pdc_bank_name: '招商银行', pdc_addtime: now - 3 * DAY },
+    { pdc_id: 1, pdc_sn: newSn('7'), member_id: demo.member_id, memberbank_id: 1, pdc_amount: '50.00', pdc_bank_name: '招商银行', pdc_addtime: now - 12 * DAY },
+  ]
+}
+
+export function withdrawals(state: ServerState): WithdrawalRecord[] {
+  return (state.withdrawals ??= seed(state))
+}
+
+/** The member's withdrawals, newest first. */
+export function memberWithdrawals(state: ServerState, memberId: number): WithdrawalRecord[] {
+  return withdrawals(state).filter(w => w.member_id === memberId).sort((a, b) => b.pdc_addtime - a.pdc_addtime || b.pdc_id - a.pdc_id)
+}
+
+export function addWithdrawal(state: ServerState, w: Omit<WithdrawalRecord, 'pdc_id' | 'pdc_sn' | 'pdc_addtime'>): WithdrawalRecord {
+  const list = withdrawals(state)
+  const rec = { ...w, pdc_id: list.reduce((n, x) => Math.max(n, x.pdc_id), 0) + 1, pdc_sn: newSn('7'), pdc_addtime: nowSeconds() }
+  list.push(rec)
+  return rec
+}

@@ -16,12 +16,15 @@ export class ServerState {
   areas?: import('../data/areas').AreaNode[]
   articles?: import('../data/articles').ArticleRecord[]
   avatars?: import('../data/avatars').Avatars
+  cards?: import('../data/cards').CardRecord[]
   cart?: import('../data/cart').Cart
   catalog?: import('../data/catalog').Catalog
+  checkins?: import('../data/checkins').CheckinRecord[]
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
+  markets?: import('../data/markets').Markets
   orders?: import('../data/orders').OrderRecord[]
   searchHistory?: import('../data/searchHistory').SearchHistory
   shopApplications?: import('../data/shopApplications').ShopApplication[]

@@ -17,8 +17,10 @@ export class ServerState {
   articles?: import('../data/articles').ArticleRecord[]
   avatars?: import('../data/avatars').Avatars
   bankCards?: import('../data/bankCards').BankCards
+  cards?: import('../data/cards').CardRecord[]
   cart?: import('../data/cart').Cart
   catalog?: import('../data/catalog').Catalog
+  checkins?: import('../data/checkins').CheckinRecord[]
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
   claims?: import('../data/claims').ClaimRecord[]
   codes?: import('../data/codes').RedemptionRecord[]
@@ -27,6 +29,7 @@ export class ServerState {
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
+  markets?: import('../data/markets').Markets
   orders?: import('../data/orders').OrderRecord[]
   searchHistory?: import('../data/searchHistory').SearchHistory
   shopApplications?: import('../data/shopApplications').ShopApplication[]

@@ -10,6 +10,7 @@ import type { StoresResults } from './stores'
 import type { CouponsResults } from './coupons'
 import type { PartnerResults } from './partner'
 import type { WalletResults } from './wallet'
+import type { CityLifeResults } from './cityLife'
 
 export interface EndpointResults extends
   AccountResults,
@@ -19,7 +20,8 @@ export interface EndpointResults extends
   StoresResults,
   CouponsResults,
   PartnerResults,
-  WalletResults {}
+  WalletResults,
+  CityLifeResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -1,4 +1,5 @@
 // City life: the daily check-in, greeting cards, shopping centres and local life stores.
+import { bookCoins } from '../data/coinLedger'
 import type { Feature } from '../core/feature'
 import { ok, refuse } from '../core/reply'
 import { nowSeconds } from '../core/time'
@@ -22,12 +23,12 @@ export const cityLife: Feature = {
       return ok(checkinState(state, member.member_id))
     })
 
-    // One check-in a day; the coins go to the member's coin balance.
+    // One check-in a day; the coins are booked in the member's coin ledger and balance.
     api.on('Memberpoints/signin_add', ({ fields }) => {
       const member = state.members.require(fields)
       const record = checkIn(state, member.member_id)
       if (!record) refuse('今日已签到')
-      member.member_points += record.points
+      bookCoins(state, member.member_id, record.points, '每日签到')
       return ok(null, '签到成功')
     })
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { coinLedger } from '../../../server/data/coinLedger'
 import { describe, expect, it } from 'vitest'
 import { createSampleServer, type SampleServer } from '../../../server/core/app'
 import { DEMO_MOBILE } from '../../../server/data/members'
@@ -34,6 +35,8 @@ describe('check-in', () => {
 
     expect(await post(server, 'Memberpoints/signin_add', { key })).toMatchObject({ code: 10000 })
     expect(member.member_points).toBe(coins + 5)
+    const newest = coinLedger(server.state).entries.filter(e => e.member_id === member.member_id).sort((a, b) => b.pl_id - a.pl_id)[0]
+    expect(newest).toMatchObject({ pl_points: 5, pl_desc: '每日签到' })
     const after = (await post<Log>(server, 'Memberpoints/pointslog', { key })).result
     expect(after.cont).toEqual({ all_ponts: 15, today: 5, todaycan: false, signin_today: 5, lianqian: 3 })
     expect(after.qian_list.filter(d => d.is_qian)).toHaveLength(3)

@@ -1,5 +1,6 @@
 // Sharing to WeChat. There is no WeChat here: the browser stand-in shows the card it would
 // send and lets the person send or cancel it. Tests script it with setSharer.
+import { settings } from '@/settings'
 
 export interface MiniProgramCard {
   /** Account ID of the mini program. */
@@ -91,3 +92,13 @@ let sharer: Sharer = browserSharer
 export function setSharer(s: Sharer | null): void { sharer = s ?? browserSharer }
 
 export function share(opts: ShareOptions): Promise<void> { return sharer(opts) }
+
+/** The service host as an HTTPS address, whatever scheme the setting carries. */
+export function httpsHost(host: string = settings.serviceHost): string {
+  return 'https://' + host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+}
+
+/** The web page a shared card falls back to: the app's own route under "/h5/#" on the service host. */
+export function webFallback(path: string): string {
+  return httpsHost() + '/h5/#' + path
+}

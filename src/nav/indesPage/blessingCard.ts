@@ -1,5 +1,5 @@
 // The greeting card's texts and its WeChat share.
-import type { ShareOptions } from '@/platform/share'
+import { webFallback, type ShareOptions } from '@/platform/share'
 import { settings } from '@/settings'
 import { shown } from './lifeValues'
 
@@ -13,8 +13,6 @@ export const fromLine = (name: unknown) => '来自：' + (shown(name) || 'Velomi
 /** The greeting after `index`, back to the first after the last; with none, `index` stays. */
 export const nextGreeting = (index: number, count: number) => (count > 0 ? (index + 1) % count : index)
 
-/** The service host as an HTTPS address, whatever scheme the setting carries. */
-export const httpsHost = (host: string = settings.serviceHost) => 'https://' + host.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
 
 /** A mini-program card to a WeChat chat that opens the card of `code` in show mode. */
 export function greetingShare(sendName: string, code: string): ShareOptions {
@@ -25,6 +23,6 @@ export function greetingShare(sendName: string, code: string): ShareOptions {
     type: 5,
     title: '您的好友【' + sendName + '】给您发来鼠年祝福',
     imageUrl: SHARE_PICTURE,
-    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: httpsHost() + '/h5/#' + path },
+    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: webFallback(path) },
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { isTrue, marketRow, shown, storeRow, voucherText } from '@/nav/indesPage/lifeValues'
 import { dayRows } from '@/nav/indesPage/signDays'
-import { fromLine, greetingShare, httpsHost, nextGreeting } from '@/nav/indesPage/blessingCard'
+import { fromLine, greetingShare, nextGreeting } from '@/nav/indesPage/blessingCard'
+import { httpsHost } from '@/platform/share'
 import { VOUCHER_PRICE, voucherTotal } from '@/nav/indesPage/lifeSamples'
 import { settings } from '@/settings'
 

@@ -1,6 +1,6 @@
 // The store home's own rules: the header's opacity by scroll, the space under the footer, the
 // WeChat card and the footer's routes.
-import type { ShareOptions } from '@/platform/share'
+import { webFallback, type ShareOptions } from '@/platform/share'
 import type { SystemInfo } from '@/platform/system'
 import { settings } from '@/settings'
 
@@ -29,9 +29,6 @@ export function footerSpace(info: Pick<SystemInfo, 'platform' | 'windowHeight' |
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The service host as an https address, whatever scheme the setting was written with. */
-export function httpsServiceHost(): string {
-  return 'https://' + settings.serviceHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-}
 
 /** The mini-program card of a store: its name and logo, its home page in the app and on the web. */
 export function storeCard(store: { store_name?: unknown; store_avatar?: unknown }, storeId: string): ShareOptions {
@@ -42,7 +39,7 @@ export function storeCard(store: { store_name?: unknown; store_avatar?: unknown 
     type: 5,
     title: text(store.store_name),
     imageUrl: text(store.store_avatar),
-    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: httpsServiceHost() + '/h5/#' + path },
+    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: webFallback(path) },
   }
 }
 

@@ -20,6 +20,7 @@ export class ServerState {
   catalog?: import('../data/catalog').Catalog
   checkoutDrafts?: import('../data/checkoutDrafts').Drafts
   favourites?: import('../data/favourites').FavoriteRow[]
+  groupBuys?: import('../data/groupBuys').GroupBuy[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
   orders?: import('../data/orders').OrderRecord[]

@@ -30,5 +30,5 @@ export function favourites(state: ServerState): FavoriteRow[] {
 }
 
 export function storeFavourites(state: ServerState): StoreFavoriteRow[] {
-  return numbered<StoreFavoriteRow>(state.storeFavourites ??= demoRows(state, [1, 3, 6], (member_id, store_id, fav_time) => ({ member_id, store_id, fav_time })))
+  return numbered<StoreFavoriteRow>(state.storeFavourites ??= demoRows(state, [4, 6, 7], (member_id, store_id, fav_time) => ({ member_id, store_id, fav_time })))
 }

@@ -27,6 +27,7 @@ export class ServerState {
   commission?: import('../data/commission').CommissionRecord[]
   coinLedger?: import('../data/coinLedger').CoinLedger
   favourites?: import('../data/favourites').FavoriteRow[]
+  groupBuys?: import('../data/groupBuys').GroupBuy[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
   markets?: import('../data/markets').Markets

@@ -38,7 +38,7 @@ function listForm(o: OrderRecord) {
   }
 }
 
-function infoForm(o: OrderRecord) {
+export function infoForm(o: OrderRecord) {
   const cancelled = o.order_state === 0
   return {
     order_id: o.order_id,

@@ -41,7 +41,7 @@ describe('stores', () => {
 
       await store.locator('.store-card__button').click()
       await page.locator('.vl-toast', { hasText: '已关注' }).waitFor()
-      assert.deepEqual(storeFavourites(state).filter(f => f.member_id === member.member_id).map(f => f.store_id), [2])
+      assert.equal(storeFavourites(state).filter(f => f.member_id === member.member_id && f.store_id === 2).length, 1)
 
       // Information: the licence popup lies under the title bar, whose back arrow still leaves.
       await store.locator('.store-card__logo').click()

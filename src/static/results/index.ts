@@ -11,6 +11,7 @@ import type { CouponsResults } from './coupons'
 import type { PartnerResults } from './partner'
 import type { WalletResults } from './wallet'
 import type { CityLifeResults } from './cityLife'
+import type { RecordsResults } from './records'
 
 export interface EndpointResults extends
   AccountResults,
@@ -21,7 +22,8 @@ export interface EndpointResults extends
   CouponsResults,
   PartnerResults,
   WalletResults,
-  CityLifeResults {}
+  CityLifeResults,
+  RecordsResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

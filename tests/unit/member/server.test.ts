@@ -1,23 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
+import { twoMembers } from '../../helpers/serverCalls'
 import { DEMO_MOBILE } from '../../../server/data/members'
 import { addOrder, orders } from '../../../server/data/orders'
 import { markVipPaid } from '../../../server/data/vipOrders'
 
-function setup() {
-  const app = createSampleServer({ log: () => {} })
-  const demo = app.state.members.byAccount(DEMO_MOBILE)!
-  const other = app.state.members.add({ member_name: 'other', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'pw123456' })
-  const keys = { demo: app.state.members.open(demo), other: app.state.members.open(other) }
-  const post = async (path: string, fields: Record<string, string>) => {
-    const res = await app.handle(new Request('http://localhost/mobile/' + path, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
-    }))
-    return (res as Response).json()
-  }
-  return { app, demo, other, keys, post }
-}
+const setup = () => twoMembers()
 
 type Group = { order_list: { order_id: number; state_desc: string; extend_store: { store_name: string } }[] }
 

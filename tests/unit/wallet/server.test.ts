@@ -1,24 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
-import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../server/data/members'
+import { twoMembers } from '../../helpers/serverCalls'
+import { DEMO_PASSWORD } from '../../../server/data/members'
 import { bankCards } from '../../../server/data/bankCards'
 import { bookCoins, memberEntries } from '../../../server/data/coinLedger'
 import { withdrawals } from '../../../server/data/withdrawals'
 
-function setup() {
-  const app = createSampleServer({ log: () => {} })
-  const demo = app.state.members.byAccount(DEMO_MOBILE)!
-  const other = app.state.members.add({ member_name: 'other', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 10, member_points: 0, password: 'pw123456' })
-  const keys = { demo: app.state.members.open(demo), other: app.state.members.open(other) }
-  const post = async (path: string, fields: Record<string, string>) => {
-    const res = await app.handle(new Request('http://localhost/mobile/' + path, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
-    }))
-    return (res as Response).json()
-  }
-  return { app, demo, other, keys, post }
-}
+const setup = () => twoMembers({ available_predeposit: 10 })
 
 const NEW_CARD = { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', member_idcard: '44030519900101123X', memberbank_no: '6222 0202 0000 1234 567' }
 

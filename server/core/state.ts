@@ -23,6 +23,7 @@ export class ServerState {
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
   orders?: import('../data/orders').OrderRecord[]
+  promotions?: import('../data/promotions').Promotions
   searchHistory?: import('../data/searchHistory').SearchHistory
   shopApplications?: import('../data/shopApplications').ShopApplication[]
   signInLocks?: import('../data/signInLocks').SignInLocks

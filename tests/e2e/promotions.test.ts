@@ -1,0 +1,72 @@
+import { after, describe, it } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { closeBrowser, journey, reach } from './harness'
+import { DEMO_MOBILE } from '../../server/data/members'
+import { luckdraws } from '../../server/data/luckdraws'
+
+after(closeBrowser)
+
+const HOME = 'pages/index/index'
+
+/** Taps the home grid entry `name` and waits for its screen. */
+async function openFromGrid(page: Page, name: string, route: string) {
+  const home = await reach(page, HOME)
+  await home.locator('.home-lattice__item', { hasText: name }).first().click()
+  return reach(page, route)
+}
+
+async function back(page: Page, route: string) {
+  await (await reach(page, route)).locator('.head-back__arrow').click()
+}
+
+describe('promotion channels', () => {
+  it('opens every channel from the home grid, then joins an open group through to order confirmation', () =>
+    journey('promotions-channels', { storage: { isAggre: true }, signedIn: DEMO_MOBILE }, async ({ page }) => {
+      const channels: [string, string, string][] = [
+        ['秒杀', 'pages/index/secKill/secKill', '.spike'],
+        ['预售', 'pages/index/advanceSale/advanceSale', '.all__card'],
+        ['零元购', 'pages/index/zeroBuy/zeroBuy', '.card'],
+        ['满减', 'pages/index/fullReduction/fullReduction', '.shop'],
+      ]
+      for (const [name, route, row] of channels) {
+        const screen = await openFromGrid(page, name, route)
+        await screen.locator(row).first().waitFor()
+        await back(page, route)
+      }
+
+      const list = await openFromGrid(page, '拼团', 'pages/index/assemble/assemble')
+      await list.locator('.tab__item', { hasText: '推荐' }).waitFor()
+      await list.locator('.banner__img').first().waitFor({ state: 'attached' })
+      const first = list.locator('.offer').first()
+      const name = (await first.locator('.offer__name').textContent())?.trim() ?? ''
+      await first.locator('.offer__btn').click()
+      const goods = await reach(page, 'pages/index/assemble/goodInfo')
+      await goods.locator('.group__join').nth(1).click()
+      const join = await reach(page, 'pages/index/assemble/intoGroup')
+      await join.locator('.join__opener', { hasText: '发起' }).waitFor()
+      assert.equal((await join.locator('.join__name').textContent())?.trim(), name)
+      assert.equal(await join.locator('.group-progress__empty').count(), 2)
+      assert.equal(await join.locator('.group-progress__member').count(), 3)
+      await join.locator('.join__btn', { hasText: '我要参团' }).click()
+      const buy = await reach(page, 'pages/index/assemble/buy')
+      await buy.locator('.footer__submit').waitFor()
+      await buy.locator('.store__name').first().waitFor()
+      const query = new URL(page.url()).hash.split('?')[1] ?? ''
+      assert.match(query, /^cart_id=\d+\|1&pintuangroup_id=\d+&pintuan_id=\d+$/)
+    }))
+
+  it('applies for a zero-price goods and comes back to the channel', () =>
+    journey('promotions-zero-price', { storage: { isAggre: true }, signedIn: DEMO_MOBILE }, async ({ page, server }) => {
+      const zero = await openFromGrid(page, '零元购', 'pages/index/zeroBuy/zeroBuy')
+      await zero.locator('.card__btn', { hasText: '申请' }).first().click()
+      const goods = await reach(page, 'pages/index/assemble/goodInfo')
+      await goods.locator('.footer__btn', { hasText: '免费申请' }).click()
+      const result = await reach(page, 'pages/index/zeroBuy/applyEnd')
+      await result.locator('.apply-end__title', { hasText: '已提交审核' }).waitFor()
+      assert.equal(luckdraws(server.app.state).length, 1)
+      await result.locator('.apply-end__btn', { hasText: '确定' }).click()
+      const again = await reach(page, 'pages/index/zeroBuy/zeroBuy')
+      await again.locator('.card').first().waitFor()
+    }))
+})

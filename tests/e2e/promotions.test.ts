@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { closeBrowser, journey, reach } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { luckdraws } from '../../server/data/luckdraws'
+import { vouchers } from '../../server/data/vouchers'
 
 after(closeBrowser)
 
@@ -68,5 +69,35 @@ describe('promotion channels', () => {
       await result.locator('.apply-end__btn', { hasText: '确定' }).click()
       const again = await reach(page, 'pages/index/zeroBuy/zeroBuy')
       await again.locator('.card').first().waitFor()
+    }))
+})
+
+describe('coupons', () => {
+  it('receives a coupon in the centre, finds it under 未使用 and opens its detail', () =>
+    journey('coupons-receive', { storage: { isAggre: true }, signedIn: DEMO_MOBILE }, async ({ page, server }) => {
+      const centre = await openFromGrid(page, '优惠券', 'nav/couponPage/coupon')
+      const card = centre.locator('.ticket', { has: page.locator('.ticket__get') }).first()
+      await card.waitFor()
+      const store = (await card.locator('.ticket__store').textContent())?.trim() ?? ''
+      const rule = (await card.locator('.ticket__rule').textContent())?.trim() ?? ''
+      const before = vouchers(server.app.state).received.length
+      await card.locator('.ticket__get').click()
+      await page.locator('.vl-toast', { hasText: '领取成功' }).waitFor()
+      await centre.locator('.ticket', { hasText: store }).filter({ hasText: rule }).locator('.ticket__done', { hasText: '已领取' }).waitFor()
+      assert.equal(vouchers(server.app.state).received.length, before + 1)
+      await back(page, 'nav/couponPage/coupon')
+
+      await (await reach(page, HOME)).page().locator('.vl-tabbar__item', { hasText: '我的' }).click()
+      const person = await reach(page, 'pages/person/index')
+      await person.locator('[data-entry="优惠券"]').click()
+      const mine = await reach(page, 'personCenter/fun/coupon')
+      await mine.locator('.tab__item--active', { hasText: '未使用' }).waitFor()
+      // The rule on the card reads "满…可用" here, without the centre's "元".
+      const held = mine.locator('.held', { hasText: store }).filter({ hasText: rule.replace('元', '') })
+      await held.waitFor()
+      await held.locator('.held__use', { hasText: '去使用' }).click()
+      const detail = await reach(page, 'personCenter/fun/coupon_info')
+      await detail.locator('.detail__line', { hasText: '适用店铺：' + store }).waitFor()
+      await detail.locator('.detail__line', { hasText: '店铺地址：上海市徐汇区' }).waitFor()
     }))
 })

@@ -1,8 +1,10 @@
 // What the promotion channels share: the category bar built from the top-level categories, the
 // category id a list request sends, and the ad pictures of a position.
+import { ref, type Ref } from 'vue'
 import { asList, asRecord, isRecord, sameNumber } from '@/platform/json'
 import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
+import { latestOnly } from '@/static/flow'
 import { isHiddenCategory, type HiddenVariant } from '@/static/hiddenCategories'
 import type { GoodsClass } from '@/static/results/catalogue'
 import type { AdItem } from '@/static/results/promotions'
@@ -58,4 +60,37 @@ export function loadAds(apId: number, done: (pictures: string[]) => void): void 
 /** Asks for the top-level categories; `done` gets the bar built from them (only on success). */
 export function loadCategoryBar(done: (bar: TabItem[]) => void, variant: HiddenVariant = 'standard'): void {
   ajaxRequest(apiUrl.classify.classify, 'POST', {}, res => done(categoryBar(asRecord(res.result).class_list, variant)))
+}
+
+/**
+ * A list by category: the bar (`tabList`, fixed entries until the categories arrive), the chosen
+ * position, and the list the last request for the chosen entry gave. `request` sends the list
+ * request for a `gc_id` and hands the reply's list to `done` (only on success); a reply for an
+ * entry no longer chosen is dropped.
+ */
+export function useCategoryList<T>(request: (gcId: string, done: (rows: unknown) => void) => void, fixed: TabItem[] = []) {
+  const tabList = ref<TabItem[]>(fixed)
+  const active = ref(0)
+  const list = ref<T[]>([]) as Ref<T[]>
+  const tickets = latestOnly()
+  /** Asks for the list of the chosen entry. */
+  function init(): void {
+    const current = tickets.take()
+    request(gcIdOf(tabList.value[active.value]), rows => {
+      if (current()) list.value = asList<T>(rows)
+    })
+  }
+  /** Asks for the categories; the built bar replaces the entries, then the list follows. */
+  function getType(): void {
+    loadCategoryBar(bar => {
+      tabList.value = bar
+      init()
+    })
+  }
+  /** A tap on an entry, also the chosen one: it becomes the chosen one and its list is asked for. */
+  function choose(index: number): void {
+    active.value = index
+    init()
+  }
+  return { tabList, active, list, init, getType, choose }
 }

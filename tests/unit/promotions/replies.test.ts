@@ -1,4 +1,4 @@
-// Every promotion screen survives whatever the server answers: an error page, an empty result, or
+// Every promotion and coupon screen survives whatever the server answers: an error page, an empty result, or
 // lists holding entries that are no records. Nothing throws or logs; the records that hold are drawn.
 import { describe, expect, it, vi } from 'vitest'
 import { mountHost, settleAll } from '../../helpers/host'
@@ -16,6 +16,9 @@ const SCREENS: [string, string[]][] = [
   ['pages/index/zeroBuy/zeroBuy', ['goodsclass/index', 'Adv/index', 'store/showZeroelement']],
   ['pages/index/fullReduction/fullReduction', ['goodsclass/index', 'Adv/index', 'store/showFullreductionStore']],
   ['pages/index/fullReduction/activePage?store_id=6&id=3006', ['Mansong/mansong_goods']],
+  ['nav/couponPage/coupon', ['goodsclass/index', 'store/showCouponStore']],
+  ['personCenter/fun/coupon', ['Member/getMyMemberCouponList']],
+  ['personCenter/fun/coupon_info?id=1', ['goods/showMemberCoupon']],
 ]
 
 const BAD: [string, { raw?: string; reply?: unknown }][] = [
@@ -23,10 +26,10 @@ const BAD: [string, { raw?: string; reply?: unknown }][] = [
   ['an empty result', { reply: ok(null) }],
   ['a result that is a text', { reply: ok('none') }],
   ['lists of stray entries', { reply: ok(stray()) }],
-  ['records of stray lists', { reply: ok({ class_list: stray(), adv_list: { 1: null, 2: 'x' }, goods_list: stray(), mansong_info: [1], goods_image: 'a.png', goods_info: { pintuan_info: { ppintuan_member_info: stray(), pintuan_limit_number_surplus: null } } }) }],
+  ['records of stray lists', { reply: ok({ class_list: stray(), content: 'none', type_code: 2, adv_list: { 1: null, 2: 'x' }, goods_list: stray(), mansong_info: [1], goods_image: 'a.png', goods_info: { pintuan_info: { ppintuan_member_info: stray(), pintuan_limit_number_surplus: null } } }) }],
 ]
 
-describe('promotion screens and odd replies', () => {
+describe('promotion and coupon screens and odd replies', () => {
   it.each(SCREENS.flatMap(([route, paths]) => BAD.map(([what, hook]) => [route.split('?')[0], what, route, paths, hook] as const)))('%s survives %s', async (_, __, route, paths, hook) => {
     const logged = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')]
     const server = useSampleServer()

@@ -32,6 +32,7 @@ export class ServerState {
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
   markets?: import('../data/markets').Markets
   orders?: import('../data/orders').OrderRecord[]
+  promotions?: import('../data/promotions').Promotions
   searchHistory?: import('../data/searchHistory').SearchHistory
   shopApplications?: import('../data/shopApplications').ShopApplication[]
   signInLocks?: import('../data/signInLocks').SignInLocks

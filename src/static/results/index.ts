@@ -12,6 +12,7 @@ import type { PartnerResults } from './partner'
 import type { WalletResults } from './wallet'
 import type { CityLifeResults } from './cityLife'
 import type { RecordsResults } from './records'
+import type { PromotionsResults } from './promotions'
 
 export interface EndpointResults extends
   AccountResults,
@@ -23,7 +24,8 @@ export interface EndpointResults extends
   PartnerResults,
   WalletResults,
   CityLifeResults,
-  RecordsResults {}
+  RecordsResults,
+  PromotionsResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -208,8 +208,8 @@ describe('store home: tabs and content', () => {
     expect(find(w, '.store-banner').attributes('src')).toBe('static/images/index/storeBanner.jpg')
   })
 
-  it('store 5 has no vouchers: no voucher row, and the goods still show', async () => {
-    const { w } = await open('id=5')
+  it('a store without vouchers: no voucher row, and the goods still show', async () => {
+    const { w } = await open('id=5', server => server.hooks.set('Voucher/voucher_tpl_list', { reply: { code: 10000, message: '', result: [] } }))
     expect(find(w, '.store-vouchers').exists()).toBe(false)
     expect(top(w).findAll('.store-goods__cell').length).toBeGreaterThan(0)
   })

@@ -1,0 +1,96 @@
+// What the promotion channels share: the category bar built from the top-level categories, the
+// category id a list request sends, and the ad pictures of a position.
+import { ref, type Ref } from 'vue'
+import { asList, asRecord, isRecord, sameNumber } from '@/platform/json'
+import { ajaxRequest } from '@/static/common'
+import { apiUrl } from '@/static/api'
+import { latestOnly } from '@/static/flow'
+import { isHiddenCategory, type HiddenVariant } from '@/static/hiddenCategories'
+import type { GoodsClass } from '@/static/results/catalogue'
+import type { AdItem } from '@/static/results/promotions'
+import type { TabItem } from '@/components/tab/tab.vue'
+
+export type { TabItem }
+
+/** Ad positions of the channels. */
+export const AD_POSITION = { groupBuy: 25, presale: 26, zeroPrice: 27, flashSale: 29, fullReduction: 30 } as const
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** "推荐" first, then every class of the reply in its order that the hidden names leave in. */
+export function categoryBar(classList: unknown, variant: HiddenVariant = 'standard'): TabItem[] {
+  const bar: TabItem[] = [{ name: '推荐', id: '' }]
+  for (const c of asList<Partial<GoodsClass>>(classList)) {
+    if (isHiddenCategory(c.gc_name, variant)) continue
+    bar.push({ name: text(c.gc_name), id: typeof c.gc_id === 'number' ? c.gc_id : text(c.gc_id) })
+  }
+  return bar
+}
+
+/** The `gc_id` a list request sends for a bar entry: empty for none, an empty id or 0. */
+export function gcIdOf(entry: TabItem | undefined): string {
+  const id = entry?.id
+  if (id === undefined || id === null || id === '' || sameNumber(id, 0)) return ''
+  return String(id)
+}
+
+const WHOLE = /^(0|[1-9]\d*)$/
+
+/**
+ * The picture of every ad of an `advList` result, in the order `adv_list` holds them: list order,
+ * or for an object its whole-number keys in rising order, then its other keys as received.
+ */
+export function adPictures(result: unknown): string[] {
+  const ads = asRecord<{ adv_list: unknown }>(result).adv_list
+  let entries: unknown[] = []
+  if (Array.isArray(ads)) entries = ads
+  else if (isRecord(ads)) {
+    const keys = Object.keys(ads)
+    const whole = keys.filter(k => WHOLE.test(k)).sort((a, b) => Number(a) - Number(b))
+    entries = [...whole, ...keys.filter(k => !WHOLE.test(k))].map(k => ads[k])
+  }
+  return asList<AdItem>(entries).map(a => text(a.adv_code)).filter(Boolean)
+}
+
+/** Asks for the ads of `apId`; `done` gets their pictures (only on success). */
+export function loadAds(apId: number, done: (pictures: string[]) => void): void {
+  ajaxRequest(apiUrl.index.advList, 'GET', { ap_id: apId }, res => done(adPictures(res.result)))
+}
+
+/** Asks for the top-level categories; `done` gets the bar built from them (only on success). */
+export function loadCategoryBar(done: (bar: TabItem[]) => void, variant: HiddenVariant = 'standard'): void {
+  ajaxRequest(apiUrl.classify.classify, 'POST', {}, res => done(categoryBar(asRecord(res.result).class_list, variant)))
+}
+
+/**
+ * A list by category: the bar (`tabList`, fixed entries until the categories arrive), the chosen
+ * position, and the list the last request for the chosen entry gave. `request` sends the list
+ * request for a `gc_id` and hands the reply's list to `done` (only on success); a reply for an
+ * entry no longer chosen is dropped.
+ */
+export function useCategoryList<T>(request: (gcId: string, done: (rows: unknown) => void) => void, fixed: TabItem[] = []) {
+  const tabList = ref<TabItem[]>(fixed)
+  const active = ref(0)
+  const list = ref<T[]>([]) as Ref<T[]>
+  const tickets = latestOnly()
+  /** Asks for the list of the chosen entry. */
+  function init(): void {
+    const current = tickets.take()
+    request(gcIdOf(tabList.value[active.value]), rows => {
+      if (current()) list.value = asList<T>(rows)
+    })
+  }
+  /** Asks for the categories; the built bar replaces the entries, then the list follows. */
+  function getType(): void {
+    loadCategoryBar(bar => {
+      tabList.value = bar
+      init()
+    })
+  }
+  /** A tap on an entry, also the chosen one: it becomes the chosen one and its list is asked for. */
+  function choose(index: number): void {
+    active.value = index
+    init()
+  }
+  return { tabList, active, list, init, getType, choose }
+}

@@ -8,6 +8,7 @@ import type { PurchaseResults } from './purchase'
 import type { MemberResults } from './member'
 import type { StoresResults } from './stores'
 import type { CouponsResults } from './coupons'
+import type { MetroResults } from './metro'
 
 export interface EndpointResults extends
   AccountResults,
@@ -15,7 +16,8 @@ export interface EndpointResults extends
   PurchaseResults,
   MemberResults,
   StoresResults,
-  CouponsResults {}
+  CouponsResults,
+  MetroResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -22,6 +22,7 @@ export class ServerState {
   favourites?: import('../data/favourites').FavoriteRow[]
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
+  metro?: import('../data/metro').MetroState
   orders?: import('../data/orders').OrderRecord[]
   searchHistory?: import('../data/searchHistory').SearchHistory
   shopApplications?: import('../data/shopApplications').ShopApplication[]

@@ -28,7 +28,6 @@ async function open(route: string, query = ''): Promise<VueWrapper> {
 
 const plan = (start: Place, end: Place) => open(PLAN, `?myAddress=${placeQuery(start)}&endAddress=${placeQuery(end)}`)
 const cards = (w: VueWrapper) => top(w).findAll('[data-test="route"]')
-const cardLines = (w: VueWrapper) => cards(w).map(c => c.findAll('.route-card__line').map(l => l.text({ raw: true } as never)))
 
 describe('route planning', () => {
   it('asks for routes between the two points in the stored place\'s city and lists a summary per route', async () => {

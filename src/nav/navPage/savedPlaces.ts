@@ -8,6 +8,7 @@ import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import type { SavedPlace, SavedPlaces } from '@/static/results/metro'
 import { readPlace, type Place } from './place'
+import { COMPANY_PICTURE, HOME_PICTURE } from './pictures'
 
 export function useSavedPlaces() {
   const home_address = ref<SavedPlace>({})
@@ -33,3 +34,11 @@ export function savedPlace(v: SavedPlace): Place {
 
 /** The name a saved place shows, or '' when it was never set. */
 export const savedName = (v: SavedPlace): string => readPlace(v).name
+
+/** The two saved places as rows: 1 home, 2 company, with their label, picture and name. */
+export function savedRows(home: SavedPlace, company: SavedPlace) {
+  return [
+    { which: 1, test: 'home', label: '家', picture: HOME_PICTURE, name: savedName(home) },
+    { which: 2, test: 'company', label: '公司', picture: COMPANY_PICTURE, name: savedName(company) },
+  ] as const
+}

@@ -1,13 +1,19 @@
 // What the metro screen tests share: a scripted phone position, the sample server, the map calls sent.
-import { afterEach, vi } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { scriptLocation, type LocationScript } from '@/platform/location'
 import { scriptAmap } from '@/platform/amap'
-import { settleAll } from '../../helpers/host'
+import { mountHost, settleAll } from '../../helpers/host'
+import { reach } from '../../helpers/screen'
+import { isOpening, navigateTo } from '@/platform/host'
 import { recordCalls, useSampleServer, type CallLog } from '../../helpers/sampleServer'
+
+let host: VueWrapper | null = null
 
 afterEach(() => {
   scriptLocation(null)
   scriptAmap(null)
+  host = null
 })
 
 export const PEOPLES_SQUARE = { longitude: 121.473701, latitude: 31.230416 }
@@ -34,3 +40,14 @@ export async function settled(): Promise<void> {
 }
 
 export const waitFor = (fn: () => void) => vi.waitFor(fn, { timeout: 3000, interval: 5 })
+
+/** Pushes `route` over the home tab, which is mounted at the first open of a test. */
+export async function open(route: string, query = ''): Promise<VueWrapper> {
+  host ??= await mountHost('pages/index/index')
+  // A page opens again only once its last opening has ended.
+  await waitFor(() => expect(isOpening(route)).toBe(false))
+  await navigateTo(`/${route}${query}`)
+  await reach(route)
+  await settled()
+  return host
+}

@@ -1,30 +1,18 @@
 // Route planning, the route detail, nearby places and the metro line screens.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost } from '../../helpers/host'
 import { reach, routes, tap, top, topRoute } from '../../helpers/screen'
 import { $on } from '@/platform/events'
-import { isOpening, navigateBack, navigateTo } from '@/platform/host'
+import { isOpening, navigateBack } from '@/platform/host'
 import { getStorage, setStorage } from '@/platform/storage'
 import { scriptAmap, type Route } from '@/platform/amap'
 import { placeFromQuery, placeQuery, type Place } from '@/nav/navPage/place'
-import { mapCalls, phone, serve, settled, waitFor } from './metro'
+import { mapCalls, open, phone, serve, settled, waitFor } from './metro'
 
 const PLAN = 'nav/navPage/navigation'
 const HERE: Place = { name: '上海市黄浦区人民大道200号', longitude: 121.473701, latitude: 31.230416, province: '上海市', city: '' }
 const BUND: Place = { name: '外滩&老码头', longitude: '121.490300', latitude: '31.240000', id: 'B00156G1A2' }
 
-let host: VueWrapper | null = null
-afterEach(() => { host = null })
-
-async function open(route: string, query = ''): Promise<VueWrapper> {
-  host ??= await mountHost('pages/index/index')
-  await waitFor(() => expect(isOpening(route)).toBe(false))
-  await navigateTo(`/${route}${query}`)
-  await reach(route)
-  await settled()
-  return host
-}
 
 const plan = (start: Place, end: Place) => open(PLAN, `?myAddress=${placeQuery(start)}&endAddress=${placeQuery(end)}`)
 const cards = (w: VueWrapper) => top(w).findAll('[data-test="route"]')

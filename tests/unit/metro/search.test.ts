@@ -1,32 +1,19 @@
 // Place search, saved places and their setup: tips per keystroke in the stored place's city, the
 // latest tips only, handing a place back to the tab, saving the home and company places.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountHost } from '../../helpers/host'
 import { signIn } from '../../helpers/sampleServer'
 import { reach, routes, toastTitle, top } from '../../helpers/screen'
 import { $on } from '@/platform/events'
-import { isOpening, navigateBack, navigateTo } from '@/platform/host'
+import { navigateBack } from '@/platform/host'
 import { setStorage } from '@/platform/storage'
 import { scriptAmap, type Tip } from '@/platform/amap'
 import { memberPlaces } from '../../../server/data/metro'
-import { mapCalls, serve, settled, waitFor } from './metro'
+import { mapCalls, open, serve, settled, waitFor } from './metro'
 
 const SEARCH = 'nav/navPage/input_address'
 const SHANGHAI = { name: '上海市黄浦区人民大道200号', longitude: 121.473701, latitude: 31.230416, province: '上海市', city: '' }
 
-let host: VueWrapper | null = null
-afterEach(() => { host = null })
-
-/** Pushes `route` over the home tab (mounted at the first open of a test). */
-async function open(route: string, query = ''): Promise<VueWrapper> {
-  host ??= await mountHost('pages/index/index')
-  await waitFor(() => expect(isOpening(route)).toBe(false))
-  await navigateTo(`/${route}${query}`)
-  await reach(route)
-  await settled()
-  return host
-}
 
 async function type(w: VueWrapper, text: string): Promise<void> {
   await top(w).find('input[name="keyword"]').setValue(text)

@@ -7,20 +7,17 @@ import { SAMPLE_MAP_KEY } from '../../../server/data/metro'
 
 function setup() {
   const app = createSampleServer({ log: () => {} })
-  const demo = app.state.members.byAccount(DEMO_MOBILE)!
-  const other = app.state.members.add({ member_name: 'other', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'pw123456' })
-  const keys = { demo: app.state.members.open(demo), other: app.state.members.open(other) }
-  const post = async (path: string, fields: Record<string, string>) => {
-    const res = await app.handle(new Request('http://localhost/mobile/' + path, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
-    }))
-    return (res as Response).json()
+  const members = app.state.members
+  const demo = members.byAccount(DEMO_MOBILE)!
+  const other = members.add({ ...demo, member_name: 'other', member_mobile: '13911112222', password: 'pw123456' })
+  const keys = { demo: members.open(demo), other: members.open(other) }
+  const send = async (url: string, init?: RequestInit) => ((await app.handle(new Request('http://localhost' + url, init))) as Response).json()
+  const form = { 'content-type': 'application/x-www-form-urlencoded' }
+  return {
+    keys,
+    post: (path: string, fields: Record<string, string>) => send('/mobile/' + path, { method: 'POST', headers: form, body: new URLSearchParams(fields).toString() }),
+    map: (path: string, fields: Record<string, string>, key = SAMPLE_MAP_KEY) => send(`/amap/v3/${path}?` + new URLSearchParams({ key, ...fields })),
   }
-  const map = async (path: string, fields: Record<string, string>, key = SAMPLE_MAP_KEY) => {
-    const res = await app.handle(new Request(`http://localhost/amap/v3/${path}?` + new URLSearchParams({ key, ...fields })))
-    return (res as Response).json()
-  }
-  return { keys, post, map }
 }
 
 const place = (name: string) => JSON.stringify({ name, longitude: '121.49', latitude: '31.24' })

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_ICON_FONT_SOURCE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_BASE?: string
+  readonly VITE_POSITION?: string
 }

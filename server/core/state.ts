@@ -31,6 +31,7 @@ export class ServerState {
   invitations?: import('../data/invitations').Invitations
   luckdraws?: import('../data/luckdraws').LuckdrawRow[]
   markets?: import('../data/markets').Markets
+  metro?: import('../data/metro').MetroState
   orders?: import('../data/orders').OrderRecord[]
   promotions?: import('../data/promotions').Promotions
   searchHistory?: import('../data/searchHistory').SearchHistory

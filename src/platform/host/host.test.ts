@@ -6,6 +6,7 @@ import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './index'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, systemBack, topPage, useLoaders } from './stack'
 import { hasScreen, pageLoader } from './loaders'
 import { pages } from '@/app.config'
+import Placeholder from './Placeholder.vue'
 
 const log: string[] = []
 
@@ -135,16 +136,20 @@ describe('page host stack', () => {
     expect(topPage()?.route).toBe('pages/index/index')
   })
 
+  it('every registered page has its screen', () => {
+    expect(pages.filter(p => !hasScreen(p.path)).map(p => p.path)).toEqual([])
+  })
+
   it('shows a page without a screen as a plain page with its path and title', async () => {
-    useLoaders(null)
-    // Any registered page whose screen is not written (yet).
-    const unbuilt = pages.find(p => p.title && !hasScreen(p.path))!
+    // A registered page whose screen file is missing gets the loader's plain page.
+    const missing = pages.find(p => p.path === 'nav/indesPage/city')!
+    useLoaders((path, entry) => (path === missing.path ? Promise.resolve(Placeholder) : pageLoader(path, entry)))
     const w = await mountHost('pages/index/index')
-    await navigateTo('/' + unbuilt.path)
+    await navigateTo('/' + missing.path)
     await flushPromises()
     const top = w.find('.vl-page.is-top')
-    expect(top.text()).toContain(unbuilt.path)
-    expect(top.text()).toContain(unbuilt.title)
+    expect(top.text()).toContain(missing.path)
+    expect(top.text()).toContain(missing.title)
   })
 
   it('draws the system title bar with the registry title only on system pages', async () => {

@@ -13,6 +13,7 @@ import type { WalletResults } from './wallet'
 import type { CityLifeResults } from './cityLife'
 import type { RecordsResults } from './records'
 import type { PromotionsResults } from './promotions'
+import type { MetroResults } from './metro'
 
 export interface EndpointResults extends
   AccountResults,
@@ -25,7 +26,8 @@ export interface EndpointResults extends
   WalletResults,
   CityLifeResults,
   RecordsResults,
-  PromotionsResults {}
+  PromotionsResults,
+  MetroResults {}
 
 /** The result type of an endpoint path; an endpoint without a shape is read as unknown. */
 export type ResultOf<P extends string> = P extends keyof EndpointResults ? EndpointResults[P] : unknown

@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetEvents } from '@/platform/events'
 import { resetFeedback } from '@/platform/feedback'
@@ -24,4 +24,20 @@ afterEach(() => {
   if (typeof document === 'undefined') return
   resetFeedback()
   localStorage.clear()
+})
+
+// A screen that logs an error or a Vue warning has crashed, whatever it shows.
+const logged: string[] = []
+beforeEach(() => {
+  logged.length = 0
+  for (const level of ['error', 'warn'] as const) {
+    const original = console[level]
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(level + ': ' + args.map(a => (a instanceof Error ? a.message : String(a))).join(' '))
+      original(...args)
+    })
+  }
+})
+afterEach(() => {
+  if (logged.length) throw new Error('logged during the test:\n' + logged.join('\n'))
 })

@@ -26,7 +26,12 @@ export async function launchBrowser(): Promise<Browser> {
   return browser
 }
 
-export interface AppSession { server: RunningServer; context: BrowserContext; page: Page; url: string; close(failed?: string): Promise<void> }
+export interface AppSession {
+  server: RunningServer; context: BrowserContext; page: Page; url: string
+  /** What the app logged as an error or a Vue warning, and what it threw without catching. */
+  problems: string[]
+  close(failed?: string): Promise<void>
+}
 
 export interface StartOptions {
   /** localStorage values (JSON-encoded by the harness) set before the app starts. */
@@ -63,10 +68,18 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
     }, JSON.stringify(session))
   }
   const page = await context.newPage()
+  const problems: string[] = []
+  page.on('pageerror', e => problems.push('uncaught: ' + e.message))
+  page.on('console', m => {
+    const text = m.text()
+    // A picture or chunk that failed to load is reported by the browser, not by the app.
+    if (m.type() === 'error' && !text.startsWith('Failed to load resource')) problems.push('error: ' + text)
+    else if (m.type() === 'warning' && text.includes('[Vue warn]')) problems.push('warning: ' + text)
+  })
   const url = server.url + '/' + (opts.route ? '#/' + opts.route : '')
   await page.goto(url)
   return {
-    server, context, page, url,
+    server, context, page, url, problems,
     async close(failed?: string) {
       if (failed) {
         mkdirSync('test-results', { recursive: true })
@@ -83,11 +96,15 @@ export async function closeBrowser(): Promise<void> {
   browser = null
 }
 
-/** Runs a journey, keeping a screenshot when it fails. */
+/**
+ * Runs a journey, keeping a screenshot when it fails. An error the app logs or throws fails the
+ * journey too: a screen that logged one has crashed, whatever it shows.
+ */
 export async function journey(name: string, opts: StartOptions, body: (s: AppSession) => Promise<void>): Promise<void> {
   const s = await startApp(opts)
   try {
     await body(s)
+    if (s.problems.length) throw new Error('the app logged:\n' + s.problems.join('\n'))
   } catch (e) {
     await s.close(name)
     throw e

@@ -23,8 +23,9 @@ describe('group progress circles', () => {
     ['no count', [member('a')], undefined, ['/a/a.png'], '差0人拼团成功'],
     ['nobody in the group', [], 1, ['空缺'], '差1人拼团成功'],
     ['members that are no records, one without a picture', [null, 'x', { member_name: 'n' }], 1, ['', '空缺'], '差1人拼团成功'],
+    ['a huge count draws no more circles than the group has places', [member('a')], 1e9, ['/a/a.png', '空缺', '空缺', '空缺'], '差1000000000人拼团成功'],
   ])('%s', (_, members, surplus, circles, line) => {
-    const d = draw({ ppintuan_member_info: members, pintuan_limit_number_surplus: surplus })
+    const d = draw({ ppintuan_member_info: members, pintuan_limit_number_surplus: surplus, pintuan_limit_number: 3 })
     expect(d.circles).toEqual(circles)
     expect(d.line).toBe(line)
     expect(d.w.find('.aside').exists()).toBe(true)

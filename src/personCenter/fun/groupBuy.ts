@@ -1,6 +1,6 @@
 // How the group-buy screens read a group: its tabs, who joined, how many are missing, the seats.
-import { asList, asRecord, sameNumber } from '@/platform/json'
-import type { GroupMemberAvatar } from '@/static/results/records'
+import { sameNumber } from '@/platform/json'
+import { groupMembers, openSeats } from '@/components/group-progress/progress'
 
 export interface GroupTab { name: string; id: '' | 1 | 2 }
 
@@ -20,10 +20,7 @@ function num(v: unknown): number {
 
 /** The avatar addresses of a group's members, in the server's order. */
 export function avatars(members: unknown): string[] {
-  return asList<GroupMemberAvatar>(members).map(m => {
-    const path = asRecord<{ path?: unknown }>(m.member_avatar_url).path
-    return typeof path === 'string' ? path : ''
-  })
+  return groupMembers(members).map(m => m.avatar)
 }
 
 /** The footer of a card by the group's state: in progress, formed, or none. */
@@ -39,17 +36,4 @@ export function missing(limit: unknown, joined: unknown): string {
   return Number.isFinite(n) ? String(n) : ''
 }
 
-// A group without a usable size still draws a bounded row.
-const MAX_SEATS = 100
-
-/**
- * How many open-seat circles to draw: the open seats as a whole number, none for 0 or less or for
- * a value that is no number, and never more than the group's size.
- */
-export function openSeats(surplus: unknown, size: unknown): number {
-  const n = num(surplus)
-  if (Number.isNaN(n) || n <= 0) return 0
-  const s = Math.floor(num(size))
-  const cap = Number.isFinite(s) && s >= 0 ? s : MAX_SEATS
-  return Math.min(Math.floor(n), cap)
-}
+export { openSeats }

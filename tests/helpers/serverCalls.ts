@@ -34,3 +34,10 @@ export function twoMembers(other: Parameters<typeof addOther>[1] = {}) {
   const send = (path: string, fields: Record<string, string>) => post<any>(app, path, fields)
   return { app, demo, other: second, keys, post: send }
 }
+
+/** A fresh server with the demo member signed in. */
+export function demoMember() {
+  const server = createSampleServer({ log: () => {} })
+  const member = server.state.members.byAccount(DEMO_MOBILE)!
+  return { server, member, key: server.state.members.open(member) }
+}

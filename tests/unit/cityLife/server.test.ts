@@ -1,25 +1,13 @@
 // @vitest-environment node
 import { coinLedger } from '../../../server/data/coinLedger'
 import { describe, expect, it } from 'vitest'
-import { createSampleServer, type SampleServer } from '../../../server/core/app'
-import { DEMO_MOBILE } from '../../../server/data/members'
+import { demoMember, post } from '../../helpers/serverCalls'
 import { checkinState, checkins, dayKey, type CheckinRecord } from '../../../server/data/checkins'
 import { CARD_THEMES, SAMPLE_CARD_CODE } from '../../../server/data/cards'
 import { ServerState } from '../../../server/core/state'
 
-async function post<T = unknown>(server: SampleServer, path: string, fields: Record<string, string> = {}) {
-  const res = await server.handle(new Request(`http://localhost/mobile/${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }))
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
 
-function demo() {
-  const server = createSampleServer({ log: () => {} })
-  const member = server.state.members.byAccount(DEMO_MOBILE)!
-  return { server, member, key: server.state.members.open(member) }
-}
+const demo = demoMember
 
 interface Log { cont: Record<string, unknown>; qian_list: { day: string; point: number; is_qian: boolean }[] }
 

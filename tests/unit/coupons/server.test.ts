@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { post } from '../../helpers/serverCalls'
 import { createSampleServer, type SampleServer } from '../../../server/core/app'
 import { DEMO_MOBILE } from '../../../server/data/members'
 import { vouchers } from '../../../server/data/vouchers'
 
 type Row = Record<string, unknown>
 
-async function post<T>(server: SampleServer, path: string, fields: Record<string, string>) {
-  const res = await server.handle(new Request(`http://localhost/mobile/${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }))
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
 
 function demo() {
   const server = createSampleServer({ log: () => {} })

@@ -1,29 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer, type SampleServer } from '../../../server/core/app'
-import { DEMO_MOBILE } from '../../../server/data/members'
 import { catalog } from '../../../server/data/catalog'
 import { openGroups } from '../../../server/data/goods'
 import { promotions } from '../../../server/data/promotions'
-import { addOther } from '../../helpers/serverCalls'
+import { addOther, demoMember, post as send } from '../../helpers/serverCalls'
 
 type Row = Record<string, unknown>
 
-async function send<T>(server: SampleServer, path: string, fields: Record<string, string>, method = 'POST') {
-  const query = method === 'GET' ? '?' + new URLSearchParams(fields) : ''
-  const res = await server.handle(new Request(`http://localhost/mobile/${path}${query}`, {
-    method, body: method === 'POST' ? new URLSearchParams(fields).toString() : undefined,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }))
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
 
-function demo() {
-  const server = createSampleServer({ log: () => {} })
-  const member = server.state.members.byAccount(DEMO_MOBILE)!
-  return { server, member, key: server.state.members.open(member) }
-}
+const demo = demoMember
 
 describe('promotion channels on the sample server', () => {
   it('answers ads for every channel position, the full-reduction one keyed by position, and none for others', async () => {

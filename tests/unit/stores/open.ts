@@ -22,10 +22,5 @@ export async function openOver(below: string, route: string, query = '', setUp: 
 }
 
 /** A server request as the app sends it: form-encoded POST under /mobile/. */
-export async function post<T = unknown>(server: SampleServer, path: string, fields: Record<string, string>) {
-  const res = await server.handle(new Request(`http://localhost/mobile/${path}`, {
-    method: 'POST', body: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  }))
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
+
+export { post } from '../../helpers/serverCalls'

@@ -1,16 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
-import { post } from './open'
-import { DEMO_MOBILE } from '../../../server/data/members'
+import { demoMember, post } from '../../helpers/serverCalls'
 import { storeFavourites } from '../../../server/data/favourites'
 import { vouchers } from '../../../server/data/vouchers'
 
-function demo() {
-  const server = createSampleServer({ log: () => {} })
-  const member = server.state.members.byAccount(DEMO_MOBILE)!
-  return { server, member, key: server.state.members.open(member) }
-}
+const demo = demoMember
 
 interface StoreHome { store_info: Record<string, unknown>; rec_goods_list: Record<string, unknown>[] }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asRecord } from './json'
+import { asList, asListOrNull, asRecord, asTexts } from './json'
 
 describe('asList', () => {
   const record = { id: 1 }
@@ -41,5 +41,20 @@ describe('asRecord', () => {
     ['a number', 0, {}],
   ])('%s', (_name, value, want) => {
     expect(asRecord(value)).toEqual(want)
+  })
+})
+
+describe('asListOrNull and asTexts', () => {
+  it.each([
+    [[{ a: 1 }, null, 'x'], [{ a: 1 }]],
+    [[], []],
+    [{ 0: { a: 1 } }, null],
+    ['[]', null],
+    [null, null],
+  ])('asListOrNull(%j) is %j', (v, want) => expect(asListOrNull(v)).toEqual(want))
+
+  it('asTexts keeps positions, numbers as text, anything else as empty', () => {
+    expect(asTexts(['1号线', 2, null, { a: 1 }, NaN])).toEqual(['1号线', '2', '', '', ''])
+    expect(asTexts('1号线')).toEqual([])
   })
 })

@@ -29,6 +29,20 @@ export function asList<T = Record<string, unknown>>(v: unknown): T[] {
   return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
 }
 
+/**
+ * Like `asList`, but null when the value is no list at all, for a screen that keeps what it
+ * shows when a reply brings no list.
+ */
+export function asListOrNull<T = Record<string, unknown>>(v: unknown): T[] | null {
+  return Array.isArray(v) ? asList<T>(v) : null
+}
+
+/** A server list of texts: numbers as their text, any other entry as '' (positions kept); [] for no list. */
+export function asTexts(v: unknown): string[] {
+  if (!Array.isArray(v)) return []
+  return v.map(e => (typeof e === 'string' ? e : typeof e === 'number' && Number.isFinite(e) ? String(e) : ''))
+}
+
 /** A server value that must be a record: anything else gives an empty one. */
 export function asRecord<T extends object = Record<string, unknown>>(v: unknown): Partial<T> {
   return isRecord(v) ? (v as Partial<T>) : {}

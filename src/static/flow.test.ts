@@ -44,15 +44,18 @@ describe('pagedList', () => {
     expect(calls.at(-1)!.page).toBe(1)
   })
 
-  it('entries that are no records are left out but still count towards a full page', () => {
+  it('entries that are no records are left out but still count towards a full page; no list is no page', () => {
     const calls: { ok: (rows: unknown) => void }[] = []
     const list = pagedList<{ id: number }>((_page, ok) => { calls.push({ ok }) }, { perPage: 3 })
     list.more()
     calls[0].ok([{ id: 1 }, null, 'x'])
     expect([list.items.value, list.finished.value]).toEqual([[{ id: 1 }], false])
+    // A reply that brings no list changes nothing: the page is asked again.
     list.more()
     calls[1].ok({ not: 'a list' })
-    expect([list.items.value, list.finished.value]).toEqual([[{ id: 1 }], true])
+    expect([list.items.value, list.finished.value, list.page.value, list.loading.value]).toEqual([[{ id: 1 }], false, 2, false])
+    list.more()
+    expect(calls).toHaveLength(3)
   })
 
   it('a late reply of a reset list cannot finish the new one', () => {

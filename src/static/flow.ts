@@ -2,7 +2,7 @@
 // to their page, countdowns.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
-import { asList } from '@/platform/json'
+import { asListOrNull } from '@/platform/json'
 import { Surplus, type CountdownState } from './common'
 
 /** Latest reply wins: take a ticket per request; a reply whose ticket is no longer current is dropped. */
@@ -45,7 +45,8 @@ export interface PagedListOptions {
  * arrived, replies of a list that was reset since dropped, and no request past the last page.
  * `load` calls `ok` with the server's list for the page (entries that are no records are left
  * out, but still count towards a full page) or `fail` when the page did not arrive (so it is
- * asked again next time). A value that is no list counts as an empty page.
+ * asked again next time). A reply that brings no list at all counts as a page that did not
+ * arrive: it changes nothing and is asked again.
  */
 export function pagedList<T>(load: (page: number, ok: (rows: unknown) => void, fail: () => void) => void, opts: PagedListOptions = {}): PagedList<T> {
   const first = opts.first ?? 1
@@ -64,11 +65,15 @@ export function pagedList<T>(load: (page: number, ok: (rows: unknown) => void, f
       asked,
       rows => {
         if (!current()) return
-        const list = asList<T>(rows)
+        const list = asListOrNull<T>(rows)
+        if (!list) {
+          loading.value = false
+          return
+        }
         loading.value = false
         items.value = asked === first ? list : [...items.value, ...list]
         page.value = asked + 1
-        if ((Array.isArray(rows) ? rows.length : 0) < perPage) finished.value = true
+        if ((rows as unknown[]).length < perPage) finished.value = true
       },
       () => {
         if (current()) loading.value = false

@@ -2,7 +2,7 @@
 // query, the stored `location`, the events of place search). Whatever arrives is read into a
 // place without throwing: a bad value gives the empty place.
 import { getStorage } from '@/platform/storage'
-import { isRecord } from '@/platform/json'
+import { isRecord, parseJson } from '@/platform/json'
 import { amapText } from '@/platform/amap'
 
 export interface Place {
@@ -37,7 +37,7 @@ export function placeFromQuery(raw: string | undefined): Place {
   if (!raw) return emptyPlace()
   let text = raw
   try { text = decodeURIComponent(raw) } catch { /* read as written */ }
-  try { return readPlace(JSON.parse(text)) } catch { return emptyPlace() }
+  return readPlace(parseJson(text, null))
 }
 
 export const placeQuery = (p: Place): string => encodeURIComponent(JSON.stringify(p))

@@ -1,5 +1,5 @@
 // Transit routes as route planning lists them and the route detail reads them back from `way`.
-import { asRecord, isRecord } from '@/platform/json'
+import { asRecord, asTexts, isRecord } from '@/platform/json'
 import { amapText, readRoute, type Route } from '@/platform/amap'
 
 export interface RouteSummary {
@@ -33,6 +33,6 @@ export function summarise(route: Route): RouteSummary {
 export function readWay(v: unknown): StoredWay {
   const w = asRecord<Record<string, unknown>>(v)
   const s = isRecord(w.line) ? w.line : null
-  const line = s ? { cost: amapText(s.cost), line: Array.isArray(s.line) ? s.line.map(amapText) : [], start: amapText(s.start) } : null
+  const line = s ? { cost: amapText(s.cost), line: asTexts(s.line), start: amapText(s.start) } : null
   return { line, lineobj: readRoute(w.lineobj) }
 }

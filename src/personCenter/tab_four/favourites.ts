@@ -19,9 +19,7 @@ export function useFavourites<T extends { fav_id?: unknown }>(req: FavouriteRequ
   // Only page 1 is asked for; a repeated init replaces it rather than adding it again.
   const rows = pagedList<T>((page, ok, fail) => {
     ajaxRequest(req.list, 'POST', req.listFields(memberKey(), page, PER_PAGE), res => {
-      const list = asRecord<FavoritesList<T>>(res.result).favorites_list
-      if (Array.isArray(list)) ok(list)
-      else fail()
+      ok(asRecord<FavoritesList<T>>(res.result).favorites_list)
     }, undefined, fail)
   }, { perPage: PER_PAGE })
 

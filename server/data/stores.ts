@@ -100,7 +100,7 @@ const GROUPS = [[1, 2, 3], [4, 5]]
 /** The main and branch stores of the store's group; a store of no group has none. */
 export function masterAndBranches(state: ServerState, storeId: number) {
   const group = GROUPS.find(g => g.includes(storeId)) ?? []
-  return group.map(id => catalog(state).stores.find(s => s.store_id === id)).filter((s): s is StoreRecord => !!s).map(s => ({
+  return group.map(id => findStore(state, id)).filter((s): s is StoreRecord => !!s).map(s => ({
     store_id: s.store_id,
     store_avatar_url: s.store_avatar,
     store_name: s.store_name,

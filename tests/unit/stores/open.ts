@@ -20,7 +20,3 @@ export async function openOver(below: string, route: string, query = '', setUp: 
   await settle()
   return { server, calls, w }
 }
-
-/** A server request as the app sends it: form-encoded POST under /mobile/. */
-
-export { post } from '../../helpers/serverCalls'

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoMember, post } from '../../helpers/serverCalls'
+import { demoMember as demo, post } from '../../helpers/serverCalls'
 import { storeFavourites } from '../../../server/data/favourites'
 import { vouchers } from '../../../server/data/vouchers'
-
-const demo = demoMember
 
 interface StoreHome { store_info: Record<string, unknown>; rec_goods_list: Record<string, unknown>[] }
 

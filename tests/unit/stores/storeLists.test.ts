@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle } from '../../helpers/host'
 import { fire, tap, top, topUrl } from '../../helpers/screen'
@@ -38,10 +38,9 @@ describe('nearby stores', () => {
     server.hooks.set('Store/storelist', { delayMs: 60, times: 1 })
     fire('reachBottom')
     fire('reachBottom')
-    await new Promise(r => setTimeout(r, 120))
+    await vi.waitFor(() => expect(names(w)).toHaveLength(20))
     await settle()
     expect(pages(calls)).toEqual(['1', '2'])
-    expect(names(w)).toHaveLength(20)
 
     server.hooks.set('Store/storelist', { reply: { code: 10002, message: '服务繁忙', result: null }, times: 1 })
     fire('reachBottom')

@@ -1,15 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
-import { post } from './open'
-import { DEMO_MOBILE } from '../../../server/data/members'
+import { demoMember as demo, post } from '../../helpers/serverCalls'
 import { storeFavourites } from '../../../server/data/favourites'
-
-function demo() {
-  const server = createSampleServer({ log: () => {} })
-  const member = server.state.members.byAccount(DEMO_MOBILE)!
-  return { server, member, key: server.state.members.open(member) }
-}
 
 type Info = { store_info: { is_favorate: number; store_collect: number } }
 

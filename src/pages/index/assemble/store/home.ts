@@ -28,8 +28,6 @@ export function footerSpace(info: Pick<SystemInfo, 'platform' | 'windowHeight' |
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The service host as an https address, whatever scheme the setting was written with. */
-
 /** The mini-program card of a store: its name and logo, its home page in the app and on the web. */
 export function storeCard(store: { store_name?: unknown; store_avatar?: unknown }, storeId: string): ShareOptions {
   const path = '/pages/index/assemble/store?id=' + storeId

@@ -33,7 +33,7 @@ export const DEFAULT_STORY = [
 /** A height written as a whole number in double quotes (height="308") gives way to the picture's own. */
 const FIXED_HEIGHT = / height="\d+"/g
 
-const prepare = (html: string) => richView(html.replace(FIXED_HEIGHT, ' height="auto"'), 'max-width: 100%;')
+const prepare = (html: string) => richView(html.replace(FIXED_HEIGHT, ' height="auto"'))
 
 /**
  * The article to show: sanitised, every picture held to the view's width (its first attribute)

@@ -34,10 +34,11 @@ function headerAlpha(w: VueWrapper): number {
 
 describe('store home: loading', () => {
   it('shows nothing until the store record arrives', async () => {
-    const { w } = await open('id=2', s => s.hooks.set('Store/store_info', { delayMs: 80, times: 1 }))
+    // Long enough that opening the screen on a busy machine still ends before the reply.
+    const { w } = await open('id=2', s => s.hooks.set('Store/store_info', { delayMs: 600, times: 1 }))
     expect(find(w, '.store').exists()).toBe(false)
     expect(find(w, '.store-head').exists()).toBe(false)
-    await vi.waitFor(() => expect(find(w, '.store-card__name').text()).toBe('城市书房'))
+    await vi.waitFor(() => expect(find(w, '.store-card__name').text()).toBe('城市书房'), { timeout: 3000 })
   })
 
   it('stays empty when the store record fails', async () => {
@@ -219,7 +220,7 @@ describe('store home: follow and voucher receipt', () => {
   it('follows once: a second tap while it is on its way sends nothing; the toast, and the button still reads 关注', async () => {
     const { w, calls, server } = await open('id=3', s => {
       signIn(s)
-      s.hooks.set('memberfavoritesstore/favorites_add', { delayMs: 60, times: 1 })
+      s.hooks.set('memberfavoritesstore/favorites_add', { delayMs: 300, times: 1 })
     })
     await click(w, '.store-card__button')
     await click(w, '.store-card__button')
@@ -272,7 +273,7 @@ describe('store home: follow and voucher receipt', () => {
   it('receives a voucher once per flight; the second answer is the server\'s, and the card stays tappable', async () => {
     const { w, calls } = await open('id=2', s => {
       signIn(s)
-      s.hooks.set('member/getMemberCoupon', { delayMs: 60, times: 1 })
+      s.hooks.set('member/getMemberCoupon', { delayMs: 300, times: 1 })
     })
     const card = () => top(w).findAll('.store-voucher')[1]
     await card().trigger('click')

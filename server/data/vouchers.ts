@@ -1,5 +1,6 @@
 // Store vouchers (coupons) and which members received them.
 import type { ServerState } from '../core/state'
+import { nowSeconds } from '../core/time'
 import { catalog } from './catalog'
 import { DEMO_MOBILE } from './members'
 
@@ -40,7 +41,7 @@ const SEED: ReadonlyArray<readonly [number, string, string, number, number]> = [
 ]
 
 function seed(state: ServerState): VoucherState {
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   const goods = catalog(state).goods
   const list: VoucherRecord[] = SEED.map(([store, value, spend, days, type], i) => {
     const endtime = now + days * DAY

@@ -1,7 +1,7 @@
 // What the promotion channels share: the category bar built from the top-level categories, the
 // category id a list request sends, and the ad pictures of a position.
 import { ref, type Ref } from 'vue'
-import { asList, asRecord, isRecord, sameNumber } from '@/platform/json'
+import { asList, asListOrNull, asRecord, isRecord, sameNumber } from '@/platform/json'
 import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { latestOnly } from '@/static/flow'
@@ -42,33 +42,38 @@ const WHOLE = /^(0|[1-9]\d*)$/
  */
 export function adPictures(result: unknown): string[] {
   const ads = asRecord<{ adv_list: unknown }>(result).adv_list
-  let entries: unknown[] = []
-  if (Array.isArray(ads)) entries = ads
-  else if (isRecord(ads)) {
+  let entries = asListOrNull<AdItem>(ads)
+  if (!entries && isRecord(ads)) {
     const keys = Object.keys(ads)
     const whole = keys.filter(k => WHOLE.test(k)).sort((a, b) => Number(a) - Number(b))
-    entries = [...whole, ...keys.filter(k => !WHOLE.test(k))].map(k => ads[k])
+    entries = asList<AdItem>([...whole, ...keys.filter(k => !WHOLE.test(k))].map(k => ads[k]))
   }
-  return asList<AdItem>(entries).map(a => text(a.adv_code)).filter(Boolean)
-}
-
-/** Asks for the ads of `apId`; `done` gets their pictures (only on success). */
-export function loadAds(apId: number, done: (pictures: string[]) => void): void {
-  ajaxRequest(apiUrl.index.advList, 'GET', { ap_id: apId }, res => done(adPictures(res.result)))
-}
-
-/** Asks for the top-level categories; `done` gets the bar built from them (only on success). */
-export function loadCategoryBar(done: (bar: TabItem[]) => void, variant: HiddenVariant = 'standard'): void {
-  ajaxRequest(apiUrl.classify.classify, 'POST', {}, res => done(categoryBar(asRecord(res.result).class_list, variant)))
+  return (entries ?? []).map(a => text(a.adv_code)).filter(Boolean)
 }
 
 /**
- * A list by category: the bar (`tabList`, fixed entries until the categories arrive), the chosen
- * position, and the list the last request for the chosen entry gave. `request` sends the list
- * request for a `gc_id` and hands the reply's list to `done` (only on success); a reply for an
- * entry no longer chosen is dropped.
+ * The ad pictures of a position (`initial` until the ads arrive); `load` asks for them, and a
+ * failed request leaves the pictures as they were.
  */
-export function useCategoryList<T>(request: (gcId: string, done: (rows: unknown) => void) => void, fixed: TabItem[] = []) {
+export function useAds(apId: number, initial: string[] = []) {
+  const pictures = ref<string[]>(initial)
+  function load(): void {
+    ajaxRequest(apiUrl.index.advList, 'GET', { ap_id: apId }, res => { pictures.value = adPictures(res.result) })
+  }
+  return { pictures, load }
+}
+
+/**
+ * A list by category: the bar (`fixed` entries until the categories arrive; the hidden names of
+ * `variant`), the chosen position, and the list the last request gave. `request` sends the list
+ * request for the chosen entry's `gc_id` (a channel whose list takes no category ignores it) and
+ * hands the reply's list to `done` (only on success); a reply asked for before a newer request,
+ * for another entry or by a refresh, is dropped.
+ */
+export function useCategoryList<T>(
+  request: (gcId: string, done: (rows: unknown) => void) => void,
+  { fixed = [], variant = 'standard' }: { fixed?: TabItem[]; variant?: HiddenVariant } = {},
+) {
   const tabList = ref<TabItem[]>(fixed)
   const active = ref(0)
   const list = ref<T[]>([]) as Ref<T[]>
@@ -82,8 +87,8 @@ export function useCategoryList<T>(request: (gcId: string, done: (rows: unknown)
   }
   /** Asks for the categories; the built bar replaces the entries, then the list follows. */
   function getType(): void {
-    loadCategoryBar(bar => {
-      tabList.value = bar
+    ajaxRequest(apiUrl.classify.classify, 'POST', {}, res => {
+      tabList.value = categoryBar(asRecord(res.result).class_list, variant)
       init()
     })
   }

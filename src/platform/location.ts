@@ -3,6 +3,7 @@
 // prompt; where the browser has no position of its own (no geolocation at all, or no fix), the
 // position setting stands in. Tests script it with scriptLocation.
 import { settings } from '@/settings'
+import { showModal } from '@/platform/feedback'
 
 /** WGS-84 degrees, as the device gives them. */
 export interface Position { longitude: number; latitude: number }
@@ -16,7 +17,9 @@ export interface LocationService {
   openSetting(): Promise<void>
 }
 
-const refused = () => new Error('location permission refused')
+class Refused extends Error {
+  constructor() { super('location permission refused') }
+}
 
 function settingPosition(): Promise<Position> {
   const [longitude, latitude] = settings.position.split(',').map(v => Number(v.trim()))
@@ -32,7 +35,7 @@ function browserFix(geo: Geolocation): Promise<Position> {
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
       p => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude }),
-      e => (e.code === 1 ? reject(refused()) : settingPosition().then(resolve, reject)),
+      e => (e.code === 1 ? reject(new Refused()) : settingPosition().then(resolve, reject)),
       { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
     )
   })
@@ -46,26 +49,9 @@ async function permissionState(): Promise<string | undefined> {
   }
 }
 
-/** There is no settings page in a browser: a sheet says where the permission is given, and waits. */
-function settingsSheet(): Promise<void> {
-  return new Promise(resolve => {
-    const mask = document.createElement('div')
-    mask.className = 'vl-location-settings'
-    mask.style.cssText = 'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.5);display:flex;align-items:center;justify-content:center'
-    const box = document.createElement('div')
-    box.setAttribute('role', 'dialog')
-    box.style.cssText = 'width:80%;max-width:320px;background:#fff;border-radius:8px;padding:20px 16px 16px;text-align:center;font-size:14px;color:#333;line-height:1.6'
-    const note = document.createElement('div')
-    note.textContent = '请在浏览器的网站设置中允许本站使用位置信息，然后返回。'
-    const back = document.createElement('button')
-    back.type = 'button'
-    back.textContent = '返回'
-    back.style.cssText = 'margin-top:14px;width:100%;height:36px;border:0;border-radius:18px;background:#576B95;color:#fff;font-size:14px'
-    back.onclick = () => { mask.remove(); resolve() }
-    box.append(note, back)
-    mask.append(box)
-    ;(document.getElementById('app') ?? document.body).appendChild(mask)
-  })
+/** There is no settings page in a browser: a note says where the permission is given, and waits. */
+async function settingsNote(): Promise<void> {
+  await showModal({ content: '请在浏览器的网站设置中允许本站使用位置信息，然后返回。', showCancel: false, confirmText: '返回' })
 }
 
 const browserService: LocationService = {
@@ -74,15 +60,15 @@ const browserService: LocationService = {
     if (!geo) return settingPosition()
     // Only a granted permission is used here: the prompt belongs to authorize.
     const state = await permissionState()
-    if (state !== undefined && state !== 'granted') throw refused()
+    if (state !== undefined && state !== 'granted') throw new Refused()
     return browserFix(geo)
   },
   async authorize() {
     const geo = geolocation()
     // A machine that finds no fix has still granted the permission; the setting then gives the position.
-    if (geo) await browserFix(geo).catch(e => { if (e instanceof Error && e.message === refused().message) throw e })
+    if (geo) await browserFix(geo).catch(e => { if (e instanceof Refused) throw e })
   },
-  openSetting: settingsSheet,
+  openSetting: settingsNote,
 }
 
 let service: LocationService = browserService
@@ -115,12 +101,12 @@ export function scriptLocation(script: Partial<LocationScript> | null): Location
   service = {
     getLocation() {
       s.asked.push('getLocation')
-      return s.granted && s.position ? Promise.resolve({ ...s.position }) : Promise.reject(refused())
+      return s.granted && s.position ? Promise.resolve({ ...s.position }) : Promise.reject(new Refused())
     },
     authorize() {
       s.asked.push('authorize')
       if (s.allow) s.granted = true
-      return s.granted ? Promise.resolve() : Promise.reject(refused())
+      return s.granted ? Promise.resolve() : Promise.reject(new Refused())
     },
     openSetting() {
       s.asked.push('openSetting')

@@ -32,15 +32,25 @@ export function readPlace(v: unknown): Place {
   return p
 }
 
+/** A query value encoded as a URI component; one that cannot be decoded reads as written. */
+export function decodedQuery(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 /** A query value: JSON text encoded as a URI component. */
 export function placeFromQuery(raw: string | undefined): Place {
-  if (!raw) return emptyPlace()
-  let text = raw
-  try { text = decodeURIComponent(raw) } catch { /* read as written */ }
-  return readPlace(parseJson(text, null))
+  return raw ? readPlace(parseJson(decodedQuery(raw), null)) : emptyPlace()
 }
 
 export const placeQuery = (p: Place): string => encodeURIComponent(JSON.stringify(p))
+
+/** Route planning from `start` to `end`. */
+export const planningRoute = (start: Place, end: Place): string =>
+  `/nav/navPage/navigation?myAddress=${placeQuery(start)}&endAddress=${placeQuery(end)}`
 
 /** A place from a tip or a point of interest ("longitude,latitude"); null when it has no point. */
 export function placeAt(name: string, location: string, id?: string): Place | null {

@@ -23,7 +23,7 @@ export function useSavedPlaces() {
   }
 
   onShow(init)
-  return { home_address, company_address, init }
+  return { home_address, company_address }
 }
 
 /** A saved place as it is handed over: {name, longitude, latitude}, the empty place when never set. */

@@ -1,7 +1,7 @@
 // The browser's location service: the prompt only from the permission request, the position
 // setting where the browser has no position of its own.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { authorize, getLocation } from '@/platform/location'
+import { authorize, getLocation, openSetting } from '@/platform/location'
 import { settings } from '@/settings'
 
 type Answer = { coords: { longitude: number; latitude: number } } | { code: number }
@@ -60,5 +60,18 @@ describe('the browser location service', () => {
     const r = authorize()
     await (granted ? expect(r).resolves.toBeUndefined() : expect(r).rejects.toThrow())
     expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('the settings page is a note that waits for "返回"', async () => {
+    let back = false
+    void openSetting().then(() => { back = true })
+    const note = document.querySelector('.vl-modal')
+    expect(note?.querySelector('.vl-modal__content')?.textContent).toBe('请在浏览器的网站设置中允许本站使用位置信息，然后返回。')
+    expect(note?.querySelector('.vl-modal__cancel')).toBeNull()
+    await Promise.resolve()
+    expect(back).toBe(false)
+    ;(note?.querySelector('.vl-modal__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(back).toBe(true))
+    expect(document.querySelector('.vl-modal')).toBeNull()
   })
 })

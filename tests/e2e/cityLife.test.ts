@@ -75,6 +75,10 @@ describe('city life', () => {
     journey('city-shopping-centre', { storage: { isAggre: true } }, async ({ page }) => {
       await top(page, HOME).locator('.home-lattice__item', { hasText: '购物中心' }).click()
       const list = await reach(page, DIR + 'life_search')
+      // The search bar stands under the system title bar, not over it.
+      const bar = (await list.locator('.vl-sysbar').boundingBox())!
+      const search = (await list.locator('.header-search').boundingBox())!
+      assert.ok(search.y >= bar.y + bar.height - 1, `search bar at ${search.y}, title bar ends at ${bar.y + bar.height}`)
       await list.locator('.life-row__name', { hasText: '徐汇日月光中心' }).click()
       const centre = await reach(page, DIR + 'mall_center')
       await centre.locator('.mall-head__name', { hasText: '徐汇日月光中心' }).waitFor()

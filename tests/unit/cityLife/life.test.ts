@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settleAll } from '../../helpers/host'
 import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
-import { fill, onlyScreens, reach, routes, tap, toastTitle, top, topUrl } from '../../helpers/screen'
+import { onlyScreens, reach, routes, tap, toastTitle, top, topUrl } from '../../helpers/screen'
 import { ok } from '../../../server/core/reply'
 import { navigateBack, navigateTo } from '@/platform/host'
 import { setTransport } from '@/platform/http'
@@ -77,12 +77,13 @@ describe('local life services', () => {
 describe('shopping-centre list', () => {
   it('lists the centres with fixed counts and their voucher text as it comes; a row opens its centre', async () => {
     await open(DIR + 'life_search?type=1')
-    expect(page().find('.life-search__input').attributes('placeholder')).toBe('请输入搜索内容')
+    expect(page().find('.header-search__input').attributes('placeholder')).toBe('请输入搜索内容')
+    expect(page().find('.header-search__back').exists()).toBe(false)
     expect(rowTexts('.life-row__name')).toEqual(['徐汇日月光中心', '港汇恒隆广场', '美罗城', '正大广场'])
     expect(rowTexts('.life-row__counts')).toEqual(Array(4).fill('35人评论     128人关注'))
     expect(rowTexts('.life-row__voucher')).toEqual(['50元代金券', null, null, null])
-    await fill(w, 'keyword', '广场')
-    await page().find('.life-search__box').trigger('submit')
+    await page().find('.header-search__input').setValue('广场')
+    await page().find('.header-search__box').trigger('submit')
     expect(rowTexts('.life-row__name')).toHaveLength(4)
     await page().findAll('.life-row')[1].trigger('click')
     expect(await reach(DIR + 'mall_center')).toEqual({ id: '2' })

@@ -1,8 +1,9 @@
 // The favourites lists: the member's first page of favourites, and removal of one by its fav_id.
+import { ref, type Ref } from 'vue'
 import { ajaxRequest } from '@/static/common'
-import { pagedList } from '@/static/flow'
+import { latestOnly } from '@/static/flow'
 import { memberKey } from '@/platform/session'
-import { asRecord } from '@/platform/json'
+import { asListOrNull, asRecord } from '@/platform/json'
 import type { Fields } from '@/platform/http'
 import type { FavoritesList } from '@/static/results/records'
 
@@ -16,12 +17,18 @@ export interface FavouriteRequests {
 }
 
 export function useFavourites<T extends { fav_id?: unknown }>(req: FavouriteRequests) {
-  // Only page 1 is asked for; a repeated init replaces it rather than adding it again.
-  const rows = pagedList<T>((page, ok, fail) => {
-    ajaxRequest(req.list, 'POST', req.listFields(memberKey(), page, PER_PAGE), res => {
-      ok(asRecord<FavoritesList<T>>(res.result).favorites_list)
-    }, undefined, fail)
-  }, { perPage: PER_PAGE })
+  const items = ref<T[]>([]) as Ref<T[]>
+  const tickets = latestOnly()
+
+  // Only page 1 is asked for. A repeated init replaces the rows when its page arrives; until
+  // then, and after a reply without a list, the rows shown stay.
+  function init(): void {
+    const current = tickets.take()
+    ajaxRequest(req.list, 'POST', req.listFields(memberKey(), 1, PER_PAGE), res => {
+      const list = asListOrNull<T>(asRecord<FavoritesList<T>>(res.result).favorites_list)
+      if (current() && list) items.value = list
+    })
+  }
 
   // A removal on its way: a second tap on the same row sends nothing more.
   const removing = new Set<string>()
@@ -33,9 +40,9 @@ export function useFavourites<T extends { fav_id?: unknown }>(req: FavouriteRequ
     removing.add(id)
     ajaxRequest(req.remove, 'POST', { fav_id: id, key: memberKey() }, () => {
       removing.delete(id)
-      rows.items.value = rows.items.value.filter(r => String(r.fav_id) !== id)
+      items.value = items.value.filter(r => String(r.fav_id) !== id)
     }, undefined, () => removing.delete(id))
   }
 
-  return { items: rows.items, init: rows.reload, cancel }
+  return { items, init, cancel }
 }

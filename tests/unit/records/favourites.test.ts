@@ -102,6 +102,13 @@ describe.each(SCREENS)('$name', s => {
     await settle()
     expect(rows(s.row).map(r => r.attributes('data-fav'))).toEqual(['100'])
     expect(calls.to(s.list).map(c => c.fields.page)).toEqual(['1', '1', '1'])
+    // A repeated load that brings no list, or is refused, keeps the rows shown.
+    for (const reply of [ok({}), { code: 10002, message: '系统繁忙', result: null }]) {
+      server.hooks.set(s.list, { reply })
+      vm.init()
+      await settle()
+      expect(rows(s.row).map(r => r.attributes('data-fav'))).toEqual(['100'])
+    }
   })
 
   it.each([

@@ -14,14 +14,15 @@ const PER_PAGE = 10
 const STORES_PER_PAGE = 5
 const HOT_WORDS = ['T恤', '蓝牙耳机', '台灯', '面霜', '跑步鞋', '坚果']
 
-function page(fields: Fields): { from: number; size: number } {
+/** The page the fields name; `perPage` when they name no page size. */
+function page(fields: Fields, perPage = PER_PAGE): { from: number; size: number } {
   const p = Math.max(1, Math.floor(Number(fields.page)) || 1)
-  const size = Math.min(50, Math.max(1, Math.floor(Number(fields.per_page)) || PER_PAGE))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(fields.per_page)) || perPage))
   return { from: (p - 1) * size, size }
 }
 
-function slice<T>(list: T[], fields: Fields): T[] {
-  const { from, size } = page(fields)
+function slice<T>(list: T[], fields: Fields, perPage = PER_PAGE): T[] {
+  const { from, size } = page(fields, perPage)
   return list.slice(from, from + size)
 }
 
@@ -162,8 +163,7 @@ export const catalogue: Feature = {
       // Claimed by the member of the key; signed out, nothing is.
       const member = state.members.fromKey(fields.key)
       const mine = new Set(member ? claimedBy(state, member.member_id) : [])
-      const paged = slice(found, { per_page: String(STORES_PER_PAGE), ...fields })
-      return ok({ store_list: paged.map(s => storeRow(c, s, keyword, mine.has(s.store_id))) })
+      return ok({ store_list: slice(found, fields, STORES_PER_PAGE).map(s => storeRow(c, s, keyword, mine.has(s.store_id))) })
     })
 
     api.on('index/getSearchHistory', ({ fields }) => {

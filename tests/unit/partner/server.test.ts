@@ -1,34 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
 import type { Member } from '../../../server/core/members'
-import { DEMO_MOBILE } from '../../../server/data/members'
 import { addOrder, orders } from '../../../server/data/orders'
 import { invitedBy } from '../../../server/data/team'
+import { twoMembers, type Answer } from '../../helpers/serverCalls'
 
-type Reply = { code: number; message: string; result: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+type Reply = Answer<any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function setup() {
-  const app = createSampleServer({ log: () => {} })
-  const members = app.state.members
-  const demo = members.byAccount(DEMO_MOBILE)!
-  const other = members.add({ member_name: 'other', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 1, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'pw123456' })
-  const keys = { demo: members.open(demo), other: members.open(other) }
-  const post = async (path: string, fields: Record<string, string> = {}): Promise<Reply> => {
-    const res = await app.handle(new Request('http://localhost/mobile/' + path, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
-    }))
-    return (res as Response).json()
-  }
-  return { app, demo, other, keys, post }
-}
+// The second member is a partner; the demo member becomes one where a test says so.
+const setup = () => twoMembers({ is_vip: 1 })
 
 const storeIds = (r: Reply) => (r.result.store_list as { store_id: number }[]).map(s => s.store_id)
 
 describe('partner goods', () => {
   it('lists every partner goods, signed in or not, with its partner price beside its list price', async () => {
     const { app, post } = setup()
-    const r = await post('Goods/partnerGoodsList')
+    const r = await post('Goods/partnerGoodsList', {})
     expect(r.code).toBe(10000)
     const kind8 = (await import('../../../server/data/catalog')).catalog(app.state).goods.filter(g => g.goods_promotion_type === 8)
     expect(r.result.map((g: { goods_id: number }) => g.goods_id)).toEqual(kind8.map(g => g.goods_id))

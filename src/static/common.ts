@@ -2,7 +2,7 @@
 import { ajaxRequest } from './request'
 import { showToast } from '@/platform/feedback'
 
-export { ajaxRequest, call, failureReply, host, SIGN_IN_MESSAGES, type ApiReply, type CallResult } from './request'
+export { ajaxRequest, call, failureReply, host, membershipReply, SIGN_IN_MESSAGES, type ApiReply, type CallResult } from './request'
 
 function pad(n: number): string { return n < 10 ? '0' + n : String(n) }
 

@@ -14,7 +14,7 @@ export const host = settings.serviceHost + '/mobile/'
 
 export interface ApiReply<T = unknown> { code: number | string; message: string; result: T }
 
-export const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } as const
+const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } as const
 
 export type CallResult<T> =
   | { status: 'ok'; result: T; reply: ApiReply<T> }
@@ -40,7 +40,7 @@ export interface CallOptions {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /** Sorts a response body into a call result. */
-export function sortReply<T>(body: unknown): CallResult<T> {
+function sortReply<T>(body: unknown): CallResult<T> {
   if (!isRecord(body) || !('code' in body)) {
     return { status: 'noReply', message: isRecord(body) ? text(body.message) : '', answered: true }
   }
@@ -69,6 +69,8 @@ export function call<P extends string>(path: P, fields: Fields = {}, options: Ca
 
 export const SIGN_IN_MESSAGES = ['请登录', '用户名已存在', '当前手机号已被注册，请更换其他号码。']
 const LOGIN_PAGE = 'personCenter/login/login'
+const VIP_PAGE = 'personCenter/person/vip'
+
 // The request layer's own delays (sign-in and membership routes, the second hide). They outlive
 // the screen that asked, so only a test's reset clears them.
 const pending = new Set<ReturnType<typeof setTimeout>>()
@@ -82,7 +84,6 @@ export function resetRequestLayer(): void {
   pending.forEach(clearTimeout)
   pending.clear()
 }
-const VIP_PAGE = 'personCenter/person/vip'
 
 function openLogin(loginBack: unknown): void {
   // Two sign-in failures must not stack two login pages.

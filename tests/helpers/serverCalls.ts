@@ -16,10 +16,13 @@ export async function post<T = unknown>(server: SampleServer, path: string, fiel
   return res.json() as Promise<Answer<T>>
 }
 
-/** A second member, "other" with the phone 13911112222 (the password is pw123456 unless given). */
+/** The phone of the second member `addOther` adds. */
+export const OTHER_MOBILE = '13911112222'
+
+/** A second member, "other" with the phone OTHER_MOBILE (the password is pw123456 unless given). */
 export function addOther(server: SampleServer, over: Partial<Omit<Member, 'member_id' | 'passwordHash'>> & { password?: string } = {}): Member {
   return server.state.members.add({
-    member_name: 'other', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
+    member_name: 'other', member_mobile: OTHER_MOBILE, member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
     isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password: 'pw123456', ...over,
   })
 }

@@ -59,7 +59,6 @@ export interface Article { article_id: Id; article_title?: string; article_time?
 export interface ArticleClasses { article_class: ArticleClass[] | Record<string, ArticleClass> }
 export interface ArticleList { article_list: Article[] }
 
-
 export interface AccountResults {
   'Login/index': MemberSession
   'Connect/get_sms_captcha': SmsCodeSent

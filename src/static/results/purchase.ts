@@ -1,6 +1,7 @@
 // Results of the purchase endpoints: goods detail and its actions, cart, order confirmation,
 // payment.
 import type { Id } from './catalogue'
+import type { ShippingAddress } from './account'
 
 export interface Review { geval_frommembername?: string; geval_addtime?: string; geval_content?: string }
 
@@ -96,18 +97,11 @@ export interface PreviewStore {
   store_voucher_list?: PreviewVoucher[]
 }
 
-export interface ShippingAddress {
-  address_id?: Id
-  address_realname?: string
-  address_mob_phone?: string
-  area_info?: string
-  address_detail?: string
-}
-
 export interface OrderPreview {
   /** Stores by position, or by store id. */
   store_cart_list: PreviewStore[] | Record<string, PreviewStore>
-  address_info: ShippingAddress
+  /** The default address, or {} when the member has none. */
+  address_info: Partial<ShippingAddress>
   /** Yuan. */
   order_amount: Id
   address_api: { offpay_hash?: string; offpay_hash_batch?: string }

@@ -5,16 +5,7 @@ import jsQR from 'jsqr'
 import { createSampleServer, type SampleServer } from '../../../server/core/app'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../server/data/members'
 import { defaultAddress } from '../../../server/data/addresses'
-
-async function call<T = unknown>(server: SampleServer, path: string, fields: Record<string, string>, method = 'POST') {
-  const body = new URLSearchParams(fields).toString()
-  const req = method === 'GET'
-    ? new Request(`http://localhost/mobile/${path}?${body}`)
-    : new Request(`http://localhost/mobile/${path}`, { method, body, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  const res = await server.handle(req)
-  if (!(res instanceof Response)) throw new Error('dropped')
-  return res.json() as Promise<{ code: number; message: string; result: T }>
-}
+import { addOther, OTHER_MOBILE, post } from '../../helpers/serverCalls'
 
 function fresh() {
   const lines: string[] = []
@@ -22,33 +13,25 @@ function fresh() {
   return { server, lines }
 }
 
-/** A second member, "other" with the phone 13600000000. */
-function addOther(server: SampleServer, password = 'x') {
-  return server.state.members.add({
-    member_name: 'other', member_mobile: '13600000000', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0,
-    isstore: 0, is_vip: 0, inviter_id: 0, available_predeposit: 0, member_points: 0, password,
-  })
-}
-
 /** Logs the demo member in through the endpoint, as the login screen does. */
 async function login(server: SampleServer, password = DEMO_PASSWORD) {
-  return call<{ key: string }>(server, 'Login/index', { username: DEMO_MOBILE, password, client: 'wap' })
+  return post<{ key: string }>(server, 'Login/index', { username: DEMO_MOBILE, password, client: 'wap' })
 }
 
 describe('account endpoints', () => {
   it('prints the SMS code to the log and nothing else secret; a password reset ends every session and takes the new password', async () => {
     const { server, lines } = fresh()
     const old = (await login(server)).result.key
-    expect((await call(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })).result).toEqual({ sms_time: 60 })
+    expect((await post(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })).result).toEqual({ sms_time: 60 })
     const code = server.state.sms.at(-1)!.code
     expect(lines).toEqual([`[sms] ${DEMO_MOBILE} type 3: ${code}`])
-    expect((await call(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })).message).toBe('验证码发送过于频繁，请稍后再试')
-    expect((await call(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: '000000' })).message).toBe('验证码错误或已过期')
-    expect((await call(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: code })).code).toBe(10000)
-    expect((await call(server, 'Member/information', { key: old })).message).toBe('请登录')
+    expect((await post(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })).message).toBe('验证码发送过于频繁，请稍后再试')
+    expect((await post(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: '000000' })).message).toBe('验证码错误或已过期')
+    expect((await post(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: code })).code).toBe(10000)
+    expect((await post(server, 'Member/information', { key: old })).message).toBe('请登录')
     expect((await login(server)).code).not.toBe(10000)
     expect((await login(server, 'n3w')).code).toBe(10000)
-    expect((await call(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'again', captcha: code })).code).not.toBe(10000)
+    expect((await post(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'again', captcha: code })).code).not.toBe(10000)
     expect(lines.join('\n')).not.toContain('n3w')
   })
 
@@ -58,12 +41,12 @@ describe('account endpoints', () => {
     const member = server.state.members.byAccount(DEMO_MOBILE)!
     const first = defaultAddress(server.state, member.member_id)!
     const add = { key, true_name: '甲', mob_phone: '13700000001', address: '一路1号', area_info: '北京市北京市东城区', city_id: '35', area_id: '99', is_default: '1' }
-    expect((await call(server, 'memberaddress/address_add', { ...add, address_id: 'undefined' })).code).toBe(10000)
-    const list = (await call<{ address_list: { address_id: number; is_defaslt: number }[] }>(server, 'memberaddress/address_list', { key })).result.address_list
+    expect((await post(server, 'memberaddress/address_add', { ...add, address_id: 'undefined' })).code).toBe(10000)
+    const list = (await post<{ address_list: { address_id: number; is_defaslt: number }[] }>(server, 'memberaddress/address_list', { key })).result.address_list
     expect(list.map(a => a.is_defaslt)).toEqual([0, 1])
-    await call(server, 'memberaddress/address_del', { key, address_id: String(list[1].address_id) })
+    await post(server, 'memberaddress/address_del', { key, address_id: String(list[1].address_id) })
     expect(defaultAddress(server.state, member.member_id)).toMatchObject({ address_id: first.address_id, address_is_default: '1' })
-    expect((await call(server, 'memberaddress/address_add', { ...add, area_id: '' })).message).toBe('请选择省市区')
+    expect((await post(server, 'memberaddress/address_add', { ...add, area_id: '' })).message).toBe('请选择省市区')
   })
 
   it('an address, an avatar or a profile name of another member cannot be used', async () => {
@@ -71,12 +54,12 @@ describe('account endpoints', () => {
     const key = (await login(server)).result.key
     const other = addOther(server)
     const otherKey = server.state.members.open(other)
-    expect((await call(server, 'memberaddress/address_info', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
-    expect((await call(server, 'memberaddress/address_del', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
-    const profile = { key, member_birthday: '', member_sex: '0', member_statement: '', member_name: 'other', avatar: (await call<{ member_avatar: { url: string } }>(server, 'Member/information', { key })).result.member_avatar.url }
-    expect((await call(server, 'Member/edit_information', profile)).message).toBe('会员名已被使用')
-    expect((await call(server, 'Member/edit_information', { ...profile, member_name: 'me', avatar: 'avatar_2_x.png' })).message).toBe('头像无效，请重新上传')
-    expect((await call(server, 'Member/edit_information', { ...profile, member_name: 'me', member_birthday: '2999-01-01' })).message).toBe('生日格式有误')
+    expect((await post(server, 'memberaddress/address_info', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
+    expect((await post(server, 'memberaddress/address_del', { key: otherKey, address_id: '1' })).message).toBe('地址不存在')
+    const profile = { key, member_birthday: '', member_sex: '0', member_statement: '', member_name: 'other', avatar: (await post<{ member_avatar: { url: string } }>(server, 'Member/information', { key })).result.member_avatar.url }
+    expect((await post(server, 'Member/edit_information', profile)).message).toBe('会员名已被使用')
+    expect((await post(server, 'Member/edit_information', { ...profile, member_name: 'me', avatar: 'avatar_2_x.png' })).message).toBe('头像无效，请重新上传')
+    expect((await post(server, 'Member/edit_information', { ...profile, member_name: 'me', member_birthday: '2999-01-01' })).message).toBe('生日格式有误')
   })
 })
 
@@ -93,7 +76,7 @@ const register: CodeTaker = {
   fields: captcha => ({ mobile: NEW_MOBILE, password: 'pw1', password_confirm: 'pw1', captcha, inviter_mobile: '', client: 'wap' }),
 }
 const reset: CodeTaker = { name: 'reset', path: 'Connect/find_password', method: 'POST', mobile: DEMO_MOBILE, type: '3', fields: captcha => ({ phone: DEMO_MOBILE, password: 'pw1', captcha, client_type: '' }) }
-const take = (server: SampleServer, t: CodeTaker, captcha: string) => call(server, t.path, t.fields(captcha), t.method)
+const take = (server: SampleServer, t: CodeTaker, captcha: string) => post(server, t.path, t.fields(captcha), t.method)
 
 function code(server: SampleServer, mobile: string): string {
   return server.state.sms.filter(s => s.mobile === mobile).at(-1)!.code
@@ -105,19 +88,19 @@ describe('SMS code guessing', () => {
   it.each([check, register, reset])('$name: the fifth wrong code spends the code, the right one included; a new code works', async t => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { server } = fresh()
-    await call(server, 'Connect/get_sms_captcha', { phone: t.mobile, type: t.type })
+    await post(server, 'Connect/get_sms_captcha', { phone: t.mobile, type: t.type })
     const right = code(server, t.mobile)
     for (let i = 0; i < 4; i++) expect((await take(server, t, wrongFor(right))).message).toBe('验证码错误或已过期')
     expect((await take(server, t, wrongFor(right))).message).toBe('验证码错误次数过多，请重新获取')
     expect(await take(server, t, right)).toMatchObject({ code: 10002, message: '验证码错误次数过多，请重新获取' })
     vi.setSystemTime(Date.now() + 60_000)
-    await call(server, 'Connect/get_sms_captcha', { phone: t.mobile, type: t.type })
+    await post(server, 'Connect/get_sms_captcha', { phone: t.mobile, type: t.type })
     expect((await take(server, t, code(server, t.mobile))).code).toBe(10000)
   })
 
   it('four wrong codes leave the right one good; a check does not spend it, the registration does', async () => {
     const { server } = fresh()
-    await call(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })
+    await post(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })
     const right = code(server, NEW_MOBILE)
     for (let i = 0; i < 2; i++) await take(server, check, wrongFor(right))
     for (let i = 0; i < 2; i++) await take(server, register, wrongFor(right))
@@ -131,7 +114,7 @@ describe('SMS code guessing', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { server, lines } = fresh()
     const start = Date.now()
-    const send = () => call(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })
+    const send = () => post(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })
     for (let i = 0; i < 5; i++) {
       vi.setSystemTime(start + i * 61_000)
       expect((await send()).code).toBe(10000)
@@ -139,7 +122,7 @@ describe('SMS code guessing', () => {
     vi.setSystemTime(start + 5 * 61_000)
     expect((await send()).message).toBe('验证码发送次数过多，请一小时后再试')
     // Another phone is not held back.
-    expect((await call(server, 'Connect/get_sms_captcha', { phone: '13912345679', type: '1' })).code).toBe(10000)
+    expect((await post(server, 'Connect/get_sms_captcha', { phone: '13912345679', type: '1' })).code).toBe(10000)
     vi.setSystemTime(start + 60 * 60_000 - 1)
     expect((await send()).code).toBe(10002)
     vi.setSystemTime(start + 60 * 60_000)
@@ -157,7 +140,7 @@ describe('password guessing', () => {
     const start = Date.now()
     for (let i = 0; i < 5; i++) expect((await login(server, 'wrong')).message).toBe('账号或密码错误')
     expect(await login(server)).toMatchObject({ code: 10002, message: '密码错误次数过多，请15分钟后再试' })
-    expect((await call(server, 'Login/index', { username: 'velomi_demo', password: DEMO_PASSWORD, client: 'wap' })).code).toBe(10002)
+    expect((await post(server, 'Login/index', { username: 'velomi_demo', password: DEMO_PASSWORD, client: 'wap' })).code).toBe(10002)
     vi.setSystemTime(start + 15 * 60_000 - 1000)
     expect((await login(server)).message).toBe('密码错误次数过多，请1分钟后再试')
     vi.setSystemTime(start + 15 * 60_000)
@@ -166,29 +149,29 @@ describe('password guessing', () => {
 
   it('a right password starts the count afresh; other accounts and unknown ones are not locked', async () => {
     const { server } = fresh()
-    addOther(server, 'theirs')
+    addOther(server, { password: 'theirs' })
     for (let i = 0; i < 4; i++) await login(server, 'wrong')
     expect((await login(server)).code).toBe(10000)
     for (let i = 0; i < 4; i++) await login(server, 'wrong')
     expect((await login(server)).code).toBe(10000)
     for (let i = 0; i < 5; i++) await login(server, 'wrong')
-    expect((await call(server, 'Login/index', { username: '13600000000', password: 'theirs', client: 'wap' })).code).toBe(10000)
-    for (let i = 0; i < 6; i++) expect((await call(server, 'Login/index', { username: '13700000009', password: 'x' })).message).toBe('账号或密码错误')
+    expect((await post(server, 'Login/index', { username: OTHER_MOBILE, password: 'theirs', client: 'wap' })).code).toBe(10000)
+    for (let i = 0; i < 6; i++) expect((await post(server, 'Login/index', { username: '13700000009', password: 'x' })).message).toBe('账号或密码错误')
   })
 
   it('a password reset ends the lock', async () => {
     const { server } = fresh()
     for (let i = 0; i < 5; i++) await login(server, 'wrong')
     expect((await login(server)).message).toBe('密码错误次数过多，请15分钟后再试')
-    await call(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })
-    expect((await call(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: code(server, DEMO_MOBILE) })).code).toBe(10000)
+    await post(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })
+    expect((await post(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: code(server, DEMO_MOBILE) })).code).toBe(10000)
     expect((await login(server, 'n3w')).code).toBe(10000)
   })
 })
 
 describe('member names and phone numbers', () => {
   it.each([
-    ['another member\'s phone', '13600000000', '会员名不能使用他人的手机号'],
+    ['another member\'s phone', OTHER_MOBILE, '会员名不能使用他人的手机号'],
     ['an unregistered phone', NEW_MOBILE, '会员名不能使用他人的手机号'],
     ['the member\'s own phone', DEMO_MOBILE, '保存成功'],
     ['a plain name', '小维的店', '保存成功'],
@@ -197,8 +180,8 @@ describe('member names and phone numbers', () => {
     const { server } = fresh()
     addOther(server)
     const key = (await login(server)).result.key
-    const avatar = (await call<{ member_avatar: { url: string } }>(server, 'Member/information', { key })).result.member_avatar.url
-    const res = await call(server, 'Member/edit_information', { key, member_birthday: '', member_sex: '0', member_statement: '', member_name: memberName, avatar })
+    const avatar = (await post<{ member_avatar: { url: string } }>(server, 'Member/information', { key })).result.member_avatar.url
+    const res = await post(server, 'Member/edit_information', { key, member_birthday: '', member_sex: '0', member_statement: '', member_name: memberName, avatar })
     expect(res.message).toBe(message)
   })
 
@@ -206,9 +189,9 @@ describe('member names and phone numbers', () => {
     const { server } = fresh()
     // A name taken before names were checked: the owner of the number still registers and signs in.
     server.state.members.byAccount(DEMO_MOBILE)!.member_name = NEW_MOBILE
-    expect((await call(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })).code).toBe(10000)
+    expect((await post(server, 'Connect/get_sms_captcha', { phone: NEW_MOBILE, type: '1' })).code).toBe(10000)
     expect((await take(server, register, code(server, NEW_MOBILE))).code).toBe(10000)
-    const owner = await call(server, 'Login/index', { username: NEW_MOBILE, password: 'pw1', client: 'wap' })
+    const owner = await post(server, 'Login/index', { username: NEW_MOBILE, password: 'pw1', client: 'wap' })
     expect(owner.result).toMatchObject({ member_mobile: NEW_MOBILE })
   })
 })
@@ -223,7 +206,7 @@ describe('invitation card', () => {
   it('the QR picture scans to the registration with the member as referrer', async () => {
     const { server } = fresh()
     const key = (await login(server)).result.key
-    const card = (await call<{ inviter_id: number; qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result
+    const card = (await post<{ inviter_id: number; qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result
     const res = await picture(server, card.qrcode_logo)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     const png = new Resvg(await res.text(), { fitTo: { mode: 'width', value: 480 } }).render()
@@ -234,8 +217,8 @@ describe('invitation card', () => {
   it('the picture is reached only through the card: not by member id, nor by another token', async () => {
     const { server } = fresh()
     const key = (await login(server)).result.key
-    const { inviter_id, qrcode_logo } = (await call<{ inviter_id: number; qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result
-    expect((await call<{ qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result.qrcode_logo).toBe(qrcode_logo)
+    const { inviter_id, qrcode_logo } = (await post<{ inviter_id: number; qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result
+    expect((await post<{ qrcode_logo: string }>(server, 'Memberinviter/index', { key })).result.qrcode_logo).toBe(qrcode_logo)
     for (const path of [`/sample/qr/invite-${inviter_id}.svg`, '/sample/qr/invite-00ff.svg', qrcode_logo.replace('.svg', '0.svg')]) {
       expect((await picture(server, path)).status).toBe(404)
     }

@@ -4,8 +4,8 @@ import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer
 import { $emit } from '@/platform/events'
 import { toastText } from '@/platform/feedback'
 import { navigateTo, reLaunch } from '@/platform/host'
-import { setStorage } from '@/platform/storage'
 import { click, onlyScreens, reach, tap, top, topUrl } from '../../helpers/screen'
+import { addOther } from '../../helpers/serverCalls'
 
 const TAB = 'pages/person/index'
 
@@ -143,8 +143,7 @@ describe('member centre tab: events', () => {
     expect(text('[data-test="balance"]')).toBe('0')
     expect(calls.to('Member/index')).toHaveLength(1)
     // another member signs in: the first one's name never shows again
-    const other = server.state.members.add({ member_name: 'second', member_mobile: '13911112222', member_avatar: '', member_nickname: '', member_sex: 0, member_birthday: 0, isstore: 0, is_vip: 1, inviter_id: 0, available_predeposit: 5, member_points: 0, password: 'pw123456' })
-    setStorage('userInfo', server.state.members.session(other, server.state.members.open(other)))
+    signIn(server, addOther(server, { member_name: 'second', is_vip: 1, available_predeposit: 5 }))
     server.hooks.set('Member/index', { delayMs: 30, times: 1 })
     $emit('login', true)
     await settle()

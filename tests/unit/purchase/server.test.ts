@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createSampleServer } from '../../../server/core/app'
-import { DEMO_MOBILE } from '../../../server/data/members'
 import { orders } from '../../../server/data/orders'
 import { vipOrders } from '../../../server/data/vipOrders'
+import { demoMember, post } from '../../helpers/serverCalls'
 
 function start() {
-  const server = createSampleServer({ log: () => {} })
-  const m = server.state.members.byAccount(DEMO_MOBILE)!
-  const key = server.state.members.open(m)
-  async function call(path: string, fields: Record<string, string | number> = {}, method = 'POST') {
-    const body = new URLSearchParams(Object.entries({ key, ...fields }).map(([k, v]) => [k, String(v)])).toString()
-    const url = method === 'GET' ? `http://localhost/mobile/${path}?${body}` : `http://localhost/mobile/${path}`
-    const res = await server.handle(new Request(url, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }))
-    return (res as Response).json()
-  }
+  const { server, member: m, key } = demoMember()
+  /** Fields as the app sends them: the member's key first, numbers as their text. */
+  const call = (path: string, fields: Record<string, string | number> = {}, method = 'POST') =>
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- these tests read replies of many shapes
+    post<any>(server, path, Object.fromEntries(Object.entries({ key, ...fields }).map(([k, v]) => [k, String(v)])), method)
   async function params(action: string, paySn: string, code = 'alipay_app', k = key) {
     const res = await server.handle(new Request(`http://localhost/?s=mobile/Memberpayment/${action}/key/${k}/pay_sn/${paySn}/password/undefined/rcb_pay/0/pd_pay/0/payment_code/${code}`))
     return (res as Response).json()

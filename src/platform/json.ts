@@ -43,6 +43,21 @@ export function asTexts(v: unknown): string[] {
   return v.map(e => (typeof e === 'string' ? e : typeof e === 'number' && Number.isFinite(e) ? String(e) : ''))
 }
 
+/**
+ * A server value shown as sent: a text as it is, a finite number as its text, anything else
+ * (absent, null, NaN, a list or a record) as '' so no screen shows "undefined" or "[object Object]".
+ */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** A server number: a number as it is, a non-blank text as its number, anything else NaN. */
+export function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+}
+
 /** A server value that must be a record: anything else gives an empty one. */
 export function asRecord<T extends object = Record<string, unknown>>(v: unknown): Partial<T> {
   return isRecord(v) ? (v as Partial<T>) : {}

@@ -1,4 +1,5 @@
 // The request layer and the helpers every screen shares.
+import { numberOf } from '@/platform/json'
 import { ajaxRequest } from './request'
 import { showToast } from '@/platform/feedback'
 
@@ -21,7 +22,7 @@ export function timeTran(timestamp: number | string, type?: unknown): string {
  * exact tie goes away from zero. Numeric text counts as its number; anything else gives ''.
  */
 export function toFixed(value: number | string): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = numberOf(value)
   if (!Number.isFinite(n)) return ''
   const neg = n < 0 || Object.is(n, -0)
   const [int, frac = ''] = exactDecimal(Math.abs(n)).split('.')
@@ -68,7 +69,7 @@ export interface CountdownState {
 
 /** Time left until `end` (Unix seconds); computed once per call. */
 export function Surplus(end: number | string): CountdownState {
-  const endN = typeof end === 'number' ? end : typeof end === 'string' && end.trim() !== '' ? Number(end) : NaN
+  const endN = numberOf(end)
   const now = Math.round(Date.now() / 1000)
   const left = endN - now
   if (!Number.isFinite(left) || left <= 0) return { over: true }

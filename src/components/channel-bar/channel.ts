@@ -1,7 +1,7 @@
 // What the promotion channels share: the category bar built from the top-level categories, the
 // category id a list request sends, and the ad pictures of a position.
 import { ref, type Ref } from 'vue'
-import { asList, asListOrNull, asRecord, isRecord, sameNumber } from '@/platform/json'
+import { asList, asListOrNull, asRecord, isRecord, sameNumber, textOf } from '@/platform/json'
 import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { latestOnly } from '@/static/flow'
@@ -15,14 +15,13 @@ export type { TabItem }
 /** Ad positions of the channels. */
 export const AD_POSITION = { groupBuy: 25, presale: 26, zeroPrice: 27, flashSale: 29, fullReduction: 30 } as const
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "推荐" first, then every class of the reply in its order that the hidden names leave in. */
 export function categoryBar(classList: unknown, variant: HiddenVariant = 'standard'): TabItem[] {
   const bar: TabItem[] = [{ name: '推荐', id: '' }]
   for (const c of asList<Partial<GoodsClass>>(classList)) {
     if (isHiddenCategory(c.gc_name, variant)) continue
-    bar.push({ name: text(c.gc_name), id: typeof c.gc_id === 'number' ? c.gc_id : text(c.gc_id) })
+    bar.push({ name: textOf(c.gc_name), id: typeof c.gc_id === 'number' ? c.gc_id : textOf(c.gc_id) })
   }
   return bar
 }
@@ -48,7 +47,7 @@ export function adPictures(result: unknown): string[] {
     const whole = keys.filter(k => WHOLE.test(k)).sort((a, b) => Number(a) - Number(b))
     entries = asList<AdItem>([...whole, ...keys.filter(k => !WHOLE.test(k))].map(k => ads[k]))
   }
-  return (entries ?? []).map(a => text(a.adv_code)).filter(Boolean)
+  return (entries ?? []).map(a => textOf(a.adv_code)).filter(Boolean)
 }
 
 /**

@@ -1,17 +1,13 @@
 // Reading a group's progress as the circles show it.
-import { asList, asRecord } from '@/platform/json'
+import { asList, asRecord, numberOf, textOf } from '@/platform/json'
 import type { GroupMember } from '@/static/results/promotions'
 
 export interface ProgressMember { avatar: string; name: string }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The members in list order, the one who opened the group first. */
 export function groupMembers(list: unknown): ProgressMember[] {
-  return asList<GroupMember>(list).map(m => ({ avatar: text(asRecord(m.member_avatar_url).path), name: text(m.member_name) }))
+  return asList<GroupMember>(list).map(m => ({ avatar: textOf(asRecord(m.member_avatar_url).path), name: textOf(m.member_name) }))
 }
-
-const num = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)
 
 // A group without a usable size still draws a bounded row.
 const MAX_SEATS = 100
@@ -22,9 +18,9 @@ const MAX_SEATS = 100
  * fails or never ends.
  */
 export function openSeats(surplus: unknown, size: unknown): number {
-  const n = num(surplus)
+  const n = numberOf(surplus)
   if (Number.isNaN(n) || n <= 0) return 0
-  const s = Math.floor(num(size))
+  const s = Math.floor(numberOf(size))
   const cap = Number.isFinite(s) && s >= 0 ? s : MAX_SEATS
   return Math.min(Math.floor(n), cap)
 }

@@ -1,15 +1,15 @@
 // The greeting card's texts and its WeChat share.
+import { textOf } from '@/platform/json'
 import { webFallback, type ShareOptions } from '@/platform/share'
 import { settings } from '@/settings'
 import { packagePicture } from './cities'
-import { shown } from './lifeValues'
 
 export const CARD_PAGE = '/nav/indesPage/set_blessing'
 /** The share card's picture, a picture of the app package. */
 export const SHARE_PICTURE = packagePicture('/package1/img/share_logo2.jpg')
 
 /** The sender line under the greeting: the name, or the app's name while there is none. */
-export const fromLine = (name: unknown) => '来自：' + (shown(name) || 'Velomi')
+export const fromLine = (name: unknown) => '来自：' + (textOf(name) || 'Velomi')
 
 /** The greeting after `index`, back to the first after the last; with none, `index` stays. */
 export const nextGreeting = (index: number, count: number) => (count > 0 ? (index + 1) % count : index)

@@ -1,13 +1,8 @@
 // How the city-life screens show server values: as sent, but never as "undefined", "null",
 // "NaN" or the JSON of a record.
-import { sameNumber } from '@/platform/json'
+import { sameNumber, textOf } from '@/platform/json'
 import type { MarketItem, MarketStore } from '@/static/results/cityLife'
 
-/** A text or finite number as text; anything else as ''. */
-export function shown(v: unknown): string {
-  if (typeof v === 'string') return v
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /**
  * A server flag: true and any number or numeric text but 0 hold; false, 0, "0", '', null,
@@ -22,17 +17,17 @@ export function isTrue(v: unknown): boolean {
 
 /** A voucher line: '' (no line) when the coupon is absent, empty or 0; else the coupon and `suffix`. */
 export function voucherText(coupon: unknown, suffix = ''): string {
-  const text = shown(coupon)
+  const text = textOf(coupon)
   return text.trim() === '' || sameNumber(text, 0) ? '' : text + suffix
 }
 
 /** What a market store row shows (the shopping centre's and the local life list's stores). */
 export function storeRow(s: MarketStore) {
   return {
-    picture: shown(s.store_url),
-    name: shown(s.store_name),
-    counts: '0人评论     ' + shown(s.store_collect) + '人关注',
-    address: shown(s.store_address),
+    picture: textOf(s.store_url),
+    name: textOf(s.store_name),
+    counts: '0人评论     ' + textOf(s.store_collect) + '人关注',
+    address: textOf(s.store_address),
     voucher: voucherText(s.coupon, '元代金券'),
   }
 }
@@ -40,10 +35,10 @@ export function storeRow(s: MarketStore) {
 /** What a shopping centre's row shows; its counts are the same on every row. */
 export function marketRow(m: MarketItem) {
   return {
-    picture: shown(m.market_logo),
-    name: shown(m.market_name),
+    picture: textOf(m.market_logo),
+    name: textOf(m.market_name),
     counts: '35人评论     128人关注',
-    address: shown(m.market_address),
+    address: textOf(m.market_address),
     voucher: voucherText(m.coupon),
   }
 }

@@ -1,6 +1,7 @@
 // `Place`: a named point on the map, as the navigation screens hand it to each other (JSON in the
 // query, the stored `location`, the events of place search). Whatever arrives is read into a
 // place without throwing: a bad value gives the empty place.
+import { decodedQuery } from '@/platform/host/query'
 import { getStorage } from '@/platform/storage'
 import { isRecord, parseJson } from '@/platform/json'
 import { amapText } from '@/platform/amap'
@@ -30,15 +31,6 @@ export function readPlace(v: unknown): Place {
   const p: Place = { name: amapText(v.name), longitude: coordinate(v.longitude), latitude: coordinate(v.latitude) }
   for (const k of ['id', 'province', 'city'] as const) if (typeof v[k] === 'string') p[k] = v[k] as string
   return p
-}
-
-/** A query value encoded as a URI component; one that cannot be decoded reads as written. */
-export function decodedQuery(raw: string): string {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
 }
 
 /** A query value: JSON text encoded as a URI component. */

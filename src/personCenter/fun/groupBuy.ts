@@ -1,5 +1,5 @@
 // How the group-buy screens read a group: its tabs, who joined, how many are missing, the seats.
-import { sameNumber } from '@/platform/json'
+import { numberOf, sameNumber } from '@/platform/json'
 import { groupMembers, openSeats } from '@/components/group-progress/progress'
 
 export interface GroupTab { name: string; id: '' | 1 | 2 }
@@ -11,12 +11,6 @@ export const tabList: GroupTab[] = [
   { name: '已成团', id: 2 },
 ]
 
-/** A number or numeric text as its number; anything else is NaN. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
 
 /** The avatar addresses of a group's members, in the server's order. */
 export function avatars(members: unknown): string[] {
@@ -32,7 +26,7 @@ export function cardFooter(state: unknown): 'progress' | 'formed' | null {
 
 /** Members the group still needs: needed minus joined, as numbers; nothing when either is no number. */
 export function missing(limit: unknown, joined: unknown): string {
-  const n = num(limit) - num(joined)
+  const n = numberOf(limit) - numberOf(joined)
   return Number.isFinite(n) ? String(n) : ''
 }
 

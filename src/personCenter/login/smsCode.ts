@@ -4,7 +4,7 @@ import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { showToast } from '@/platform/feedback'
 import { useTicker } from '@/static/flow'
-import { asRecord } from '@/platform/json'
+import { asRecord, numberOf } from '@/platform/json'
 import type { SmsCodeSent } from '@/static/results/account'
 
 const DEFAULT_SECONDS = 60
@@ -12,7 +12,7 @@ export const CODE_TEXT = '获取验证码'
 
 /** Whole seconds from the reply; anything unusable would leave the button greyed for good. */
 export function countdownSeconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n = numberOf(value)
   return Number.isFinite(n) && n >= 1 ? Math.floor(n) : DEFAULT_SECONDS
 }
 

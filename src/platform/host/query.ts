@@ -48,3 +48,12 @@ export function buildRoute(path: string, query?: Record<string, unknown>): strin
   const parts = Object.entries(query).map(([k, v]) => `${k}=${v}`)
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
+
+/** A query value encoded as a URI component; one that cannot be decoded reads as written. */
+export function decodedQuery(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

@@ -2,7 +2,7 @@
 // address book) and of the endpoints the headline and category goods screens under nav/ read.
 import type { MemberSession } from '@/platform/session'
 
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** The SMS code went out; `sms_time` is the resend countdown in seconds. */
 export interface SmsCodeSent { sms_time?: number | string }

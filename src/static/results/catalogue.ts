@@ -2,6 +2,7 @@
 // store coupons and the area tree.
 
 /** Ids and numbers arrive as numbers or as numeric text. */
+/** An id or count the server may send as a number or as text. */
 export type Id = number | string
 
 export interface Picture { adv_code?: string }

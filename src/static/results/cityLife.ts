@@ -1,5 +1,5 @@
 // Results of the city-life endpoints: check-in, greeting cards, shopping centres and local stores.
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** `cont` of the check-in log: shown as sent. */
 export interface CheckinSummary {

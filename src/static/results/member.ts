@@ -1,5 +1,5 @@
 // Results of the member endpoints: orders, wallet, partner membership.
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** A goods line of an order in the order list. */
 export interface OrderGoodsLine { goods_image_url?: string; goods_name?: string; goods_price?: Id; goods_num?: Id }

@@ -1,7 +1,7 @@
 // Results of the partner programme's endpoints: partner goods, claims, distribution, commission,
 // team, redemption codes, claimed and sold stores. (`Store/storelist` is the catalogue's,
 // `Store/store_info` the stores'.)
-type Id = number | string
+import type { Id } from './catalogue'
 
 export interface PartnerGoods {
   goods_id: Id

@@ -1,7 +1,7 @@
 // Results of the member's own records: group buys, zero-price applications, favourites.
 import type { OrderInfo } from './member'
 
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** A member of a group, as the group-buy screens read it. */
 export interface GroupMemberAvatar { member_avatar_url?: { path?: string } }

@@ -1,5 +1,5 @@
 // Results of the store endpoints.
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** The store's own record of the store home. */
 export interface StoreInfo {

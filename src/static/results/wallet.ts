@@ -1,5 +1,5 @@
 // Results of the wallet endpoints: coin ledger, bank cards, withdrawals.
-type Id = number | string
+import type { Id } from './catalogue'
 
 /** One entry of the coin ledger. */
 export interface CoinLedgerEntry {

@@ -1,5 +1,6 @@
+import { textOf } from '@/platform/json'
 import { describe, expect, it } from 'vitest'
-import { isTrue, marketRow, shown, storeRow, voucherText } from '@/nav/indesPage/lifeValues'
+import { isTrue, marketRow, storeRow, voucherText } from '@/nav/indesPage/lifeValues'
 import { dayRows } from '@/nav/indesPage/signDays'
 import { fromLine, greetingShare, nextGreeting } from '@/nav/indesPage/blessingCard'
 import { httpsHost } from '@/platform/share'
@@ -17,7 +18,7 @@ describe('server flags (todaycan, is_qian)', () => {
 
 describe('shown values', () => {
   it.each([['a', 'a'], [12, '12'], [0, '0'], [null, ''], [undefined, ''], [NaN, ''], [{ a: 1 }, ''], [[1], '']])('%j shows as %j', (v, want) => {
-    expect(shown(v)).toBe(want)
+    expect(textOf(v)).toBe(want)
   })
 })
 

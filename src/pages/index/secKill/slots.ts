@@ -1,5 +1,5 @@
 // The flash sale's fixed time slots, and what a goods row shows for the chosen slot.
-import { sameNumber } from '@/platform/json'
+import { numberOf, sameNumber } from '@/platform/json'
 
 export interface TimeSlot { date: string; tip: string }
 
@@ -23,7 +23,7 @@ export function slotButton(slot: number, remind: unknown): { text: string; greye
 
 /** How far the sale has gone: the bar's width (0 to 100) and the text beside it ("0%" without one). */
 export function saleProgress(progress: unknown): { width: number; label: string } {
-  const n = typeof progress === 'number' ? progress : typeof progress === 'string' && progress.trim() !== '' ? Number(progress) : NaN
+  const n = numberOf(progress)
   if (!Number.isFinite(n)) return { width: 0, label: '0%' }
   return { width: Math.min(100, Math.max(0, n)), label: `${progress}%` }
 }

@@ -1,9 +1,5 @@
 // How the distribution screens show the server's values: as sent, never converted.
 
-/** A text or number as sent; anything else (absent, null, a record) as nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-}
 
 /** A figure as sent, or 0 when it is empty, absent or zero (a text such as "0.00" stays as sent). */
 export function figure(v: unknown): string {

@@ -1,11 +1,11 @@
 // Cancel, pay and receive of one order, as the order detail screens offer them by its state.
+import { textOf } from '@/platform/json'
 import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { singleFlight } from '@/static/flow'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/host'
 import { memberKey } from '@/platform/session'
-import { shown } from './cards'
 
 /** `orderId` and `paySn` are read when the action starts; `reload` runs after a cancel or receipt. */
 export function useOrderActions(orderId: () => string, paySn: () => unknown, reload: () => void) {
@@ -36,7 +36,7 @@ export function useOrderActions(orderId: () => string, paySn: () => unknown, rel
   }
 
   function pay(): void {
-    navigateTo('/pages/index/assemble/pay?pay_sn=' + shown(paySn()))
+    navigateTo('/pages/index/assemble/pay?pay_sn=' + textOf(paySn()))
   }
 
   return { order_cancel, receive, pay }

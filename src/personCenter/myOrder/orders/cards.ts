@@ -1,6 +1,6 @@
 // How the order screens read an order: its state, its buttons, and its goods as rows of the
 // shared order goods component.
-import { asList, asRecord, sameNumber } from '@/platform/json'
+import { asList, asRecord, sameNumber, textOf } from '@/platform/json'
 import type { OrderGoodsRow } from '@/components/order-goods/order-goods.vue'
 import type { OrderCard, OrderGoodsLine, OrderInfo, OrderInfoGoods } from '@/static/results/member'
 
@@ -50,10 +50,9 @@ export function storeRowText(stateDesc: unknown): string {
 }
 
 /** A value shown as sent; an absent one shows nothing. */
-export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The store's name of an order's `extend_store`. */
-export const storeName = (store: unknown) => shown(asRecord<{ store_name?: string }>(store).store_name)
+export const storeName = (store: unknown) => textOf(asRecord<{ store_name?: string }>(store).store_name)
 
 /** The goods lines of an order of the list. */
 export function cardLines(order: OrderCard): OrderGoodsRow[] {

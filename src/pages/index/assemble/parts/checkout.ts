@@ -1,5 +1,5 @@
 // Pure rules of order confirmation: store keys, voucher and remark texts, the payable amount.
-import { asList, isRecord } from '@/platform/json'
+import { asList, isRecord, numberOf } from '@/platform/json'
 import type { PreviewLine, PreviewStore, PreviewVoucher } from '@/static/results/purchase'
 
 /** A voucher of the preview with the phone's mark: chosen in the voucher popup. */
@@ -31,7 +31,7 @@ export function storesOf(storeCartList: unknown): { key: string; store: Checkout
 
 /** Yuan as whole cents; anything that is no number counts as 0. */
 export function toCents(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = numberOf(v)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 

@@ -1,5 +1,6 @@
 // The store home's own rules: the header's opacity by scroll, the space under the footer, the
 // WeChat card and the footer's routes.
+import { textOf } from '@/platform/json'
 import { webFallback, type ShareOptions } from '@/platform/share'
 import type { SystemInfo } from '@/platform/system'
 import { settings } from '@/settings'
@@ -26,7 +27,6 @@ export function footerSpace(info: Pick<SystemInfo, 'platform' | 'windowHeight' |
   return Number.isFinite(space) && space > 0 ? space : 0
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The mini-program card of a store: its name and logo, its home page in the app and on the web. */
 export function storeCard(store: { store_name?: unknown; store_avatar?: unknown }, storeId: string): ShareOptions {
@@ -35,8 +35,8 @@ export function storeCard(store: { store_name?: unknown; store_avatar?: unknown 
     provider: 'weixin',
     scene: 'WXSceneSession',
     type: 5,
-    title: text(store.store_name),
-    imageUrl: text(store.store_avatar),
+    title: textOf(store.store_name),
+    imageUrl: textOf(store.store_avatar),
     miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: webFallback(path) },
   }
 }

@@ -224,6 +224,27 @@ describe('goods detail actions', () => {
     expect(calls.fieldsOf('membercart/cart_add')).toEqual({ goods_id: '2', quantity: '1', key })
   })
 
+  it.each([
+    ['加入购物车', 'membercart/cart_add', '?id=2', 0],
+    ['收藏', 'Memberfavorites/favorites_add', '?id=2', null],
+    ['免费申请', 'member/luckdraw', '?type=5&id=8', 0],
+  ] as const)('a double tap on %s sends one request; after a failure one may tap again', async (_label, path, query, button) => {
+    const server = useSampleServer()
+    const calls = recordCalls(server)
+    signIn(server)
+    const w = await mountHost('pages/index/assemble/goodInfo' + query)
+    await settle()
+    const control = () => (button === null ? w.find('.footer__star') : w.findAll('.footer__btn')[button])
+    server.hooks.set(path, { reply: { code: 10002, message: '系统繁忙', result: null }, delayMs: 100, times: 1 })
+    await control().trigger('click')
+    await control().trigger('click')
+    await new Promise(r => setTimeout(r, 200))
+    await settle()
+    expect(calls.to(path)).toHaveLength(1)
+    await control().trigger('click')
+    await settle()
+    expect(calls.to(path)).toHaveLength(2)
+  })
 })
 
 describe('goods detail keeps its way back', () => {

@@ -8,7 +8,7 @@ import type { Feature } from './feature'
 import type { Hooks } from './hooks'
 import { drawPicture } from './pictures'
 import { fail } from './reply'
-import { readFields, Router, type Handler } from './router'
+import { readFields, Router, type ApiCall, type Handler } from './router'
 import { ServerState } from './state'
 import * as routes from '../routes'
 import { seedMembers } from '../data/members'
@@ -46,8 +46,18 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
   const hooks = state.hooks
   seedMembers(state)
   const api = new Router()
-  const prefixes: [string, Handler][] = []
-  for (const f of features) if (opts.testHooks || f.name !== 'test-support') f.install({ state, api, page: (prefix, h) => { prefixes.push([prefix, h]) } })
+  const prefixes: [string, Handler, ((call: ApiCall) => string) | undefined][] = []
+  for (const f of features) if (opts.testHooks || f.name !== 'test-support') f.install({ state, api, page: (prefix, h, hookName) => { prefixes.push([prefix, h, hookName]) } })
+
+  /** What a test hook set for `name` answers in place of the handler, if one is set. */
+  async function hooked(name: string): Promise<Response | typeof DROP | undefined> {
+    const hook = hooks.take(name)
+    if (hook?.delayMs) await new Promise(r => setTimeout(r, hook.delayMs))
+    if (hook?.drop) return DROP
+    if (hook?.raw !== undefined) return new Response(hook.raw, { status: 500, headers: { 'content-type': 'text/html' } })
+    if (hook?.reply !== undefined) return json(hook.reply)
+    return undefined
+  }
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
   const gzCache = new Map<string, Buffer>()
@@ -85,11 +95,8 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
     }
     if (p.startsWith('/mobile/')) {
       const path = p.slice('/mobile/'.length)
-      const hook = hooks.take(path)
-      if (hook?.delayMs) await new Promise(r => setTimeout(r, hook.delayMs))
-      if (hook?.drop) return DROP
-      if (hook?.raw !== undefined) return new Response(hook.raw, { status: 500, headers: { 'content-type': 'text/html' } })
-      if (hook?.reply !== undefined) return json(hook.reply)
+      const forced = await hooked(path)
+      if (forced) return forced
       const { fields, files } = readFields(req, url, body)
       const out = await api.dispatch({ method: req.method, path, fields, files, request: req, url })
       if (out === undefined) return json(fail('接口不存在', Code.noEndpoint))
@@ -97,10 +104,13 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
     }
     // The payment pages sit at the service root, addressed by the "s" query value.
     const target = p === '/' && url.searchParams.has('s') ? '/?s=' + url.searchParams.get('s') : p
-    for (const [prefix, h] of prefixes) {
+    for (const [prefix, h, hookName] of prefixes) {
       if (target.startsWith(prefix)) {
         const { fields, files } = readFields(req, url, body)
-        const out = await h({ method: req.method, path: p, fields, files, request: req, url })
+        const call = { method: req.method, path: p, fields, files, request: req, url }
+        const forced = hookName ? await hooked(hookName(call)) : undefined
+        if (forced) return forced
+        const out = await h(call)
         return out instanceof Response ? out : json(out)
       }
     }

@@ -163,16 +163,12 @@ export const metro: Feature = {
       return ok(null, '设置成功')
     })
 
+    // Test hooks name the path without its first slash: "amap/v3/assistant/inputtips".
     page('/amap/', async ({ path, fields, url }: ApiCall) => {
-      // Test hooks name the path without its first slash: "amap/v3/assistant/inputtips".
-      const hook = state.hooks.take(path.slice(1))
-      if (hook?.delayMs) await new Promise(r => setTimeout(r, hook.delayMs))
-      if (hook?.raw !== undefined) return new Response(hook.raw, { status: 500, headers: { 'content-type': 'text/html' } })
-      if (hook?.reply !== undefined) return answer(hook.reply as Record<string, unknown>)
       const handler = MAP_PATHS[path]
       if (!handler) return failure('UNKNOWN_ERROR', '20003')
       if (fields.key !== SAMPLE_MAP_KEY) return failure('INVALID_USER_KEY', '10001')
       return handler(fields, url.origin)
-    })
+    }, call => call.path.slice(1))
   },
 }

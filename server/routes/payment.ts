@@ -39,11 +39,10 @@ export const payment: Feature = {
     })
 
     // Provider parameters: /?s=mobile/Memberpayment/<pay_new|vip_pay>/key/../pay_sn/../payment_code/..
+    // Test hooks name it "Memberpayment/<action>".
     page('/?s=mobile/Memberpayment/', ({ fields }) => {
       const parts = (fields.s ?? '').split('/').slice(2)
       const action = parts[0]
-      const hook = state.hooks.take('Memberpayment/' + action)
-      if (hook?.reply !== undefined) return new Response(JSON.stringify(hook.reply), { headers: { 'content-type': 'application/json' } })
       const arg: Record<string, string> = {}
       for (let i = 1; i + 1 < parts.length; i += 2) arg[parts[i]] = parts[i + 1]
       const m = state.members.fromKey(arg.key)
@@ -63,7 +62,7 @@ export const payment: Feature = {
       const params = paymentParams(arg.payment_code ?? '', arg.pay_sn, amount)
       if (!params) return fail('不支持的支付方式')
       return ok(params)
-    })
+    }, ({ fields }) => 'Memberpayment/' + ((fields.s ?? '').split('/')[2] ?? ''))
 
     // The payment report. A real server learns of a payment from the provider's own notice; this
     // sample server takes the phone's word for it, so a demo payment can be finished by hand.

@@ -1,4 +1,5 @@
 // Home feed, categories, goods lists, search, articles.
+import { pageOf } from '../core/paging'
 import { Code } from '../core/codes'
 import type { Feature } from '../core/feature'
 import type { Fields } from '../core/router'
@@ -14,16 +15,8 @@ const PER_PAGE = 10
 const STORES_PER_PAGE = 5
 const HOT_WORDS = ['T恤', '蓝牙耳机', '台灯', '面霜', '跑步鞋', '坚果']
 
-/** The page the fields name; `perPage` when they name no page size. */
-function page(fields: Fields, perPage = PER_PAGE): { from: number; size: number } {
-  const p = Math.max(1, Math.floor(Number(fields.page)) || 1)
-  const size = Math.min(50, Math.max(1, Math.floor(Number(fields.per_page)) || perPage))
-  return { from: (p - 1) * size, size }
-}
-
 function slice<T>(list: T[], fields: Fields, perPage = PER_PAGE): T[] {
-  const { from, size } = page(fields, perPage)
-  return list.slice(from, from + size)
+  return pageOf(list, fields.page, fields.per_page, perPage)
 }
 
 function bound(text: string | undefined): number | null {

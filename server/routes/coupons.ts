@@ -1,4 +1,5 @@
 // Store vouchers: receipt, the coupon centre, the member's coupons and a coupon's detail.
+import { pageOf } from '../core/paging'
 import type { Feature } from '../core/feature'
 import { ok, refuse } from '../core/reply'
 import { nowSeconds } from '../core/time'
@@ -58,8 +59,6 @@ export const coupons: Feature = {
     api.on('Member/getMyMemberCouponList', ({ fields }) => {
       const member = state.members.require(fields)
       const status = Number(fields.status)
-      const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-      const size = Math.min(50, Math.max(1, Math.floor(Number(fields.pagesize)) || PER_PAGE))
       const cat = catalog(state)
       const now = nowSeconds()
       const all = vouchers(state)
@@ -67,7 +66,7 @@ export const coupons: Feature = {
         const v = all.list.find(x => x.coupon_id === r.coupon_id)
         return v && statusOf(v, r, now) === status ? [v] : []
       })
-      return ok(held.slice((page - 1) * size, page * size).map(v => ({
+      return ok(pageOf(held, fields.page, fields.pagesize, PER_PAGE).map(v => ({
         coupon_id: v.coupon_id,
         facevalue: v.facevalue,
         conditions: v.conditions,

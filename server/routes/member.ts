@@ -1,4 +1,5 @@
 // Member summary, orders, wallet, membership.
+import { pageCount, pageNumber, pageOf } from '../core/paging'
 import type { Feature } from '../core/feature'
 import type { ServerState } from '../core/state'
 import { ok, refuse } from '../core/reply'
@@ -104,10 +105,8 @@ export const member: Feature = {
       }
       for (const g of groups.values()) g.sort((a, b) => a.order_id - b.order_id)
       const all = [...groups.entries()].map(([pay_sn, list]) => ({ pay_sn, add_time: list[0].add_time, order_list: list.map(listForm) }))
-      const perPage = Math.min(50, Math.max(1, Math.floor(Number(fields.per_page)) || 10))
-      const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-      const slice = all.slice((page - 1) * perPage, page * perPage)
-      return ok({ order_group_list: slice, page_total: Math.max(1, Math.ceil(all.length / perPage)), hasmore: page * perPage < all.length })
+      const pages = pageCount(all.length, fields.per_page)
+      return ok({ order_group_list: pageOf(all, fields.page, fields.per_page), page_total: pages, hasmore: pageNumber(fields.page) < pages })
     })
 
     api.on('Memberorder/order_info', ({ fields }) => {

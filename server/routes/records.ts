@@ -1,5 +1,6 @@
 // The member's own records: group buys and their orders, zero-price applications, goods
 // favourites and followed stores.
+import { pageOf } from '../core/paging'
 import type { Feature } from '../core/feature'
 import type { Member } from '../core/members'
 import { ok, refuse } from '../core/reply'
@@ -20,11 +21,7 @@ const avatarOf = (m: GroupMember) => ({ member_name: m.member_name, member_avata
 const same = (a: unknown, b: number) => String(a ?? '').trim() === String(b)
 
 /** One page of `rows` by the request's `page` and `per_page` (10 by default, 50 at most). */
-function onePage<T>(rows: T[], fields: Fields): T[] {
-  const perPage = Math.min(50, Math.max(1, Math.floor(Number(fields.per_page)) || 10))
-  const page = Math.max(1, Math.floor(Number(fields.page)) || 1)
-  return rows.slice((page - 1) * perPage, page * perPage)
-}
+const onePage = <T,>(rows: T[], fields: Fields): T[] => pageOf(rows, fields.page, fields.per_page)
 
 function groupCard(state: ServerState, gb: GroupBuy) {
   const g = catalog(state).goods.find(x => x.goods_id === gb.goods_id)!

@@ -102,3 +102,18 @@ export function httpsHost(host: string = settings.serviceHost): string {
 export function webFallback(path: string): string {
   return httpsHost() + '/h5/#' + path
 }
+
+/**
+ * A mini-program card to a WeChat chat: `path` opens in the mini program, `webUrl` (by default the
+ * same route on the web) where it cannot.
+ */
+export function miniProgramShare(title: string, imageUrl: string | undefined, path: string, webUrl = webFallback(path)): ShareOptions {
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    title,
+    imageUrl,
+    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl },
+  }
+}

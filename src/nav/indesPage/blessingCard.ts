@@ -1,7 +1,6 @@
 // The greeting card's texts and its WeChat share.
 import { textOf } from '@/platform/json'
-import { webFallback, type ShareOptions } from '@/platform/share'
-import { settings } from '@/settings'
+import { miniProgramShare, type ShareOptions } from '@/platform/share'
 import { packagePicture } from './cities'
 
 export const CARD_PAGE = '/nav/indesPage/set_blessing'
@@ -17,13 +16,5 @@ export const nextGreeting = (index: number, count: number) => (count > 0 ? (inde
 
 /** A mini-program card to a WeChat chat that opens the card of `code` in show mode. */
 export function greetingShare(sendName: string, code: string): ShareOptions {
-  const path = CARD_PAGE + '?type=1&code=' + code
-  return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: '您的好友【' + sendName + '】给您发来鼠年祝福',
-    imageUrl: SHARE_PICTURE,
-    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: webFallback(path) },
-  }
+  return miniProgramShare('您的好友【' + sendName + '】给您发来鼠年祝福', SHARE_PICTURE, CARD_PAGE + '?type=1&code=' + code)
 }

@@ -1,9 +1,8 @@
 // The store home's own rules: the header's opacity by scroll, the space under the footer, the
 // WeChat card and the footer's routes.
 import { textOf } from '@/platform/json'
-import { webFallback, type ShareOptions } from '@/platform/share'
+import { miniProgramShare, type ShareOptions } from '@/platform/share'
 import type { SystemInfo } from '@/platform/system'
-import { settings } from '@/settings'
 
 /** Fully opaque from this scroll offset (px) on. */
 const OPAQUE_AT = 200
@@ -30,15 +29,7 @@ export function footerSpace(info: Pick<SystemInfo, 'platform' | 'windowHeight' |
 
 /** The mini-program card of a store: its name and logo, its home page in the app and on the web. */
 export function storeCard(store: { store_name?: unknown; store_avatar?: unknown }, storeId: string): ShareOptions {
-  const path = '/pages/index/assemble/store?id=' + storeId
-  return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    title: textOf(store.store_name),
-    imageUrl: textOf(store.store_avatar),
-    miniProgram: { id: settings.miniProgramId, path, type: 0, webUrl: webFallback(path) },
-  }
+  return miniProgramShare(textOf(store.store_name), textOf(store.store_avatar), '/pages/index/assemble/store?id=' + storeId)
 }
 
 /** The footer: picture, label and where it leads ('' shows "敬请期待..."). */

@@ -1,6 +1,6 @@
 // Shared mechanics of screens: paged lists, latest-reply-wins, single-flight actions, timers bound
 // to their page, countdowns.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
 import { asListOrNull } from '@/platform/json'
 import { Surplus, type CountdownState } from './common'
@@ -157,6 +157,8 @@ export function useLater(): (ms: number, fn: () => void) => void {
  */
 export function useCountdown() {
   const time = ref<CountdownState | Record<string, never>>({})
+  /** The time left while the countdown runs; undefined before its first tick and once over. */
+  const times = computed(() => ('times' in time.value ? time.value.times : undefined))
   let end: number | string = 0
   const ticker = useTicker(() => {
     time.value = Surplus(end)
@@ -164,6 +166,7 @@ export function useCountdown() {
   })
   return {
     time,
+    times,
     start(to: number | string): void {
       end = to
       ticker.start()
@@ -180,5 +183,5 @@ export function endOfToday(now = new Date()): number {
 /** The countdown to the end of the day of `start`; the end never moves on to the next day. */
 export function useDayCountdown() {
   const c = useCountdown()
-  return { time: c.time, start: () => c.start(endOfToday()), stop: c.stop }
+  return { time: c.time, times: c.times, start: () => c.start(endOfToday()), stop: c.stop }
 }

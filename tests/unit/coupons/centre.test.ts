@@ -54,7 +54,8 @@ describe('coupon centre', () => {
   it('searches only by the magnifier, with the active category; before the categories with an empty gc_id', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
-    server.hooks.set(CLASSES, { delayMs: 100, times: 1 })
+    // Long enough that the taps below always come before the categories, however busy the machine.
+    server.hooks.set(CLASSES, { delayMs: 1000, times: 1 })
     w = await mountHost('nav/couponPage/coupon')
     await settleAll()
     await fill(w, 'keyword', '书房')
@@ -63,7 +64,8 @@ describe('coupon centre', () => {
     await top(w).find('.centre__magnifier').trigger('click')
     await settleAll()
     expect(calls.to(LIST).map(c => [c.fields.keyword, c.fields.gc_id])).toEqual([['书房', '']])
-    await new Promise(r => setTimeout(r, 150))
+    // The categories arrive and the list is asked again with the same keyword.
+    await vi.waitFor(() => expect(calls.to(LIST)).toHaveLength(2), { timeout: 3000 })
     await settleAll()
     await pick('数码')
     await fill(w, 'keyword', '')

@@ -47,6 +47,18 @@ describe('store home: loading', () => {
     expect(toastTitle()).toBe('店铺已关闭')
   })
 
+  it('skips slider entries without a picture and turns backslashes into slashes', async () => {
+    const reply = {
+      code: 10000, message: '',
+      result: {
+        store_info: { store_id: 9, store_name: '怪店', mb_sliders: [{ imgUrl: 'a\\one.png' }, { imgUrl: '' }, {}, null, { imgUrl: 7 }, { imgUrl: 'two.png' }] },
+        rec_goods_list: [],
+      },
+    }
+    const { w } = await open('id=9', s => s.hooks.set('Store/store_info', { reply }))
+    expect(top(w).findAll('.banner__img').map(i => i.attributes('src'))).toEqual(['a/one.png', 'two.png'])
+  })
+
   it('asks for the store with the member key and for its vouchers without one, once each', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
@@ -76,7 +88,7 @@ describe('store home: loading', () => {
 })
 
 describe('store home: header and footer', () => {
-  it.each([[0, 0], [50, 0.25], [200, 1], [600, 1]])('scrolled %i px, the grey header has opacity %s', async (s, alpha) => {
+  it.each([[-40, 0], [0, 0], [50, 0.25], [200, 1], [600, 1]])('scrolled %i px, the grey header has opacity %s', async (s, alpha) => {
     const { w } = await open()
     expect(headerAlpha(w)).toBe(0)
     scroll(s)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pagedList, singleFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
+import { pagedList, singleFlight, keyedFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
 import { PageContext, pageKey } from '@/platform/host/context'
 
 /** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. */
@@ -101,6 +101,33 @@ describe('singleFlight and latestOnly', () => {
     expect([a(), b()]).toEqual([false, true])
     l.invalidate()
     expect(b()).toBe(false)
+  })
+})
+
+describe('keyedFlight', () => {
+  it('refuses a second start for a busy row only; other rows run meanwhile', () => {
+    const f = keyedFlight()
+    const done: Record<string, () => void> = {}
+    expect(f.run(3, d => { done.a = d })).toBe(true)
+    expect(f.run('3', () => {})).toBe(false)
+    expect(f.run(4, d => { done.b = d })).toBe(true)
+    expect([f.busy(3), f.busy('3'), f.busy(4), f.busy(5)]).toEqual([true, true, true, false])
+    done.a()
+    done.a()
+    expect([f.busy(3), f.busy(4)]).toEqual([false, true])
+    expect(f.run(3, () => {})).toBe(true)
+    expect(f.run(4, () => {})).toBe(false)
+  })
+
+  it('busy is reactive, also for a row that had never run', () => {
+    const f = keyedFlight()
+    const shown = computed(() => [7, 8].map(id => f.busy(id)))
+    expect(shown.value).toEqual([false, false])
+    let done = () => {}
+    f.run(8, d => { done = d })
+    expect(shown.value).toEqual([false, true])
+    done()
+    expect(shown.value).toEqual([false, false])
   })
 })
 

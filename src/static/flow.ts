@@ -1,8 +1,8 @@
 // Shared mechanics of screens: paged lists, latest-reply-wins, single-flight actions, timers bound
 // to their page, countdowns.
-import { computed, getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref, shallowReactive, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
-import { asListOrNull } from '@/platform/json'
+import { asListOrNull, textOf } from '@/platform/json'
 import { Surplus, type CountdownState } from './common'
 
 /** Latest reply wins: take a ticket per request; a reply whose ticket is no longer current is dropped. */
@@ -107,6 +107,26 @@ export function singleFlight() {
       })
       return true
     },
+  }
+}
+
+/**
+ * `singleFlight` per row: a second start for the same id while its action runs does nothing, while
+ * other rows stay free. Ids are compared as text, so 3 and "3" are one row.
+ */
+export function keyedFlight() {
+  const flights = shallowReactive(new Map<string, ReturnType<typeof singleFlight>>())
+  const flight = (id: unknown) => {
+    const key = textOf(id)
+    let f = flights.get(key)
+    if (!f) flights.set(key, f = singleFlight())
+    return f
+  }
+  return {
+    /** Whether the action of row `id` is on its way. */
+    busy: (id: unknown): boolean => flights.get(textOf(id))?.busy.value ?? false,
+    /** Runs `fn` for row `id` unless that row is busy; `fn` calls `done` when the action has ended. */
+    run: (id: unknown, fn: (done: () => void) => void): boolean => flight(id).run(fn),
   }
 }
 

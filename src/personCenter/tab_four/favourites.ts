@@ -1,7 +1,7 @@
 // The favourites lists: the member's first page of favourites, and removal of one by its fav_id.
 import { ref, type Ref } from 'vue'
 import { ajaxRequest } from '@/static/common'
-import { latestOnly } from '@/static/flow'
+import { keyedFlight, latestOnly } from '@/static/flow'
 import { memberKey } from '@/platform/session'
 import { asListOrNull, asRecord } from '@/platform/json'
 import type { Fields } from '@/platform/http'
@@ -31,17 +31,18 @@ export function useFavourites<T extends { fav_id?: unknown }>(req: FavouriteRequ
   }
 
   // A removal on its way: a second tap on the same row sends nothing more.
-  const removing = new Set<string>()
+  const removing = keyedFlight()
 
   /** Takes a favourite off; its row goes when the server agrees, wherever the row stands by then. */
   function cancel(fav_id: unknown): void {
     const id = fav_id === undefined || fav_id === null ? '' : String(fav_id)
-    if (id === '' || removing.has(id)) return
-    removing.add(id)
-    ajaxRequest(req.remove, 'POST', { fav_id: id, key: memberKey() }, () => {
-      removing.delete(id)
-      items.value = items.value.filter(r => String(r.fav_id) !== id)
-    }, undefined, () => removing.delete(id))
+    if (id === '') return
+    removing.run(id, done => {
+      ajaxRequest(req.remove, 'POST', { fav_id: id, key: memberKey() }, () => {
+        done()
+        items.value = items.value.filter(r => String(r.fav_id) !== id)
+      }, undefined, done)
+    })
   }
 
   return { items, init, cancel }

@@ -4,6 +4,7 @@ import { mountHost, settleAll } from '../../helpers/host'
 import { ok, fail } from '../../../server/core/reply'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { fill, onlyScreens, toastTitle, top, topUrl } from '../../helpers/screen'
+import { holdReplies } from '../../helpers/held'
 import { vouchers } from '../../../server/data/vouchers'
 import { catalog } from '../../../server/data/catalog'
 
@@ -54,10 +55,9 @@ describe('coupon centre', () => {
   it('searches only by the magnifier, with the active category; before the categories with an empty gc_id', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
-    // Long enough that the taps below always come before the categories, however busy the machine.
-    server.hooks.set(CLASSES, { delayMs: 1000, times: 1 })
+    const classes = holdReplies(server, CLASSES)
     w = await mountHost('nav/couponPage/coupon')
-    await settleAll()
+    await classes.arrived()
     await fill(w, 'keyword', '书房')
     await top(w).find('.centre__input').trigger('keyup.enter')
     expect(calls.to(LIST)).toHaveLength(0)
@@ -65,8 +65,9 @@ describe('coupon centre', () => {
     await settleAll()
     expect(calls.to(LIST).map(c => [c.fields.keyword, c.fields.gc_id])).toEqual([['书房', '']])
     // The categories arrive and the list is asked again with the same keyword.
-    await vi.waitFor(() => expect(calls.to(LIST)).toHaveLength(2), { timeout: 3000 })
+    classes.release()
     await settleAll()
+    expect(calls.to(LIST)).toHaveLength(2)
     await pick('数码')
     await fill(w, 'keyword', '')
     await top(w).find('.centre__magnifier').trigger('click')
@@ -106,6 +107,44 @@ describe('coupon centre', () => {
     expect(top(w).findAll('.ticket__done').length).toBeGreaterThan(0)
   })
 
+  it('guards each coupon by itself: while one receipt is held another is sent and shows 已领取; only the held one dims, and a second tap on it sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
+    const server = useSampleServer()
+    const { member } = signIn(server)
+    const calls = recordCalls(server)
+    let first: string | undefined
+    const held = holdReplies(server, GET, f => (first ??= f.coupon_id) === f.coupon_id)
+    w = await mountHost('nav/couponPage/coupon')
+    await vi.advanceTimersByTimeAsync(0)
+    await settleAll()
+    const [a, b] = cards().map((c, i) => [c, i] as const).filter(([c]) => c.find('.ticket__get').exists()).map(([, i]) => i)
+    const get = (i: number) => cards()[i].find('.ticket__get')
+    await get(a).trigger('click')
+    await held.arrived()
+    await get(a).trigger('click')
+    await settleAll()
+    expect(held.calls).toHaveLength(1)
+    expect(cards().map(c => c.find('.ticket__get.is-busy').exists())).toEqual(cards().map((_, i) => i === a))
+
+    await get(b).trigger('click')
+    await settleAll()
+    expect(calls.to(GET)).toHaveLength(1)
+    expect(toastTitle()).toBe('领取成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleAll()
+    expect(cards()[b].find('.ticket__done').text()).toBe('已领取')
+    expect(get(a).classes('is-busy')).toBe(true)
+
+    held.release()
+    await settleAll()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settleAll()
+    expect(cards()[a].find('.ticket__done').text()).toBe('已领取')
+    expect(held.calls).toHaveLength(1)
+    const mine = vouchers(server.state).received.filter(r => r.member_id === member.member_id).map(r => String(r.coupon_id))
+    expect(mine).toEqual(expect.arrayContaining([first, calls.fieldsOf(GET).coupon_id]))
+  })
+
   it('a refused receipt shows the server\'s message and reloads nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] })
     const server = useSampleServer()
@@ -131,10 +170,13 @@ describe('coupon centre', () => {
     w = await mountHost('nav/couponPage/coupon')
     await settleAll()
     const all = cards().map(c => c.text())
-    server.hooks.set(LIST, { reply: ok([]), delayMs: 80, times: 1 })
+    const digital = holdReplies(server, LIST, f => f.gc_id !== '')
     await pick('数码')
     await pick('推荐')
-    await new Promise(r => setTimeout(r, 150))
+    await digital.arrived()
+    // The reply for "数码" comes last, after the one for "推荐" has been shown.
+    server.hooks.set(LIST, { reply: ok([]), times: 1 })
+    digital.release()
     await settleAll()
     expect(cards().map(c => c.text())).toEqual(all)
   })

@@ -4,11 +4,11 @@ import { mountHost, settle, settleAll } from '../../helpers/host'
 import { ok, fail } from '../../../server/core/reply'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { onlyScreens, top, topUrl } from '../../helpers/screen'
+import { holdReplies } from '../../helpers/held'
 
 const LIST = 'Member/getMyMemberCouponList'
 const DETAIL = 'goods/showMemberCoupon'
 let w: VueWrapper
-const wait = (ms: number) => new Promise(r => setTimeout(r, ms))
 
 const held = (id: number, store: string) => ({ coupon_id: id, facevalue: '5', conditions: '50', store_name: store, endtime: new Date(2031, 0, 9, 23, 0).getTime() / 1000 })
 const cards = () => top(w).findAll('.held')
@@ -56,10 +56,11 @@ describe('my coupons', () => {
     w = await mountHost('personCenter/fun/coupon')
     await settleAll()
     expect(cards().length).toBeGreaterThan(0)
-    server.hooks.set(LIST, { delayMs: 60, times: 1 })
+    const again = holdReplies(server, LIST)
     await tapTab('未使用')
+    await again.arrived()
     expect(cards()).toHaveLength(0)
-    await wait(100)
+    again.release()
     await settleAll()
     expect(cards().length).toBeGreaterThan(0)
     expect(calls.to(LIST).map(c => c.fields.status)).toEqual(['1', '1'])
@@ -70,10 +71,14 @@ describe('my coupons', () => {
     signIn(server)
     w = await mountHost('personCenter/fun/coupon')
     await settleAll()
-    server.hooks.set(LIST, { reply: ok([held(1, '旧的回复')]), delayMs: 80, times: 1 })
+    const used = holdReplies(server, LIST, f => f.status === '2')
     await tapTab('已使用')
     await tapTab('已过期')
-    await wait(150)
+    await used.arrived()
+    await settleAll()
+    // The reply for "已使用" comes last, after the one for "已过期" has been shown.
+    server.hooks.set(LIST, { reply: ok([held(1, '旧的回复')]), times: 1 })
+    used.release()
     await settleAll()
     expect(top(w).findAll('.held__store').map(e => e.text())).not.toContain('旧的回复')
     expect(top(w).find('.held__stamp').text()).toBe('已过期')
@@ -91,13 +96,16 @@ describe('coupon detail', () => {
   it('asks at load for the coupon of its query and shows the labels alone until the reply', async () => {
     const server = useSampleServer()
     const { session } = signIn(server)
+    // Held before the log, so the log sees the request while its reply is held.
+    const reply = holdReplies(server, DETAIL)
     const calls = recordCalls(server)
-    server.hooks.set(DETAIL, { reply: detail({}), delayMs: 60 })
+    server.hooks.set(DETAIL, { reply: detail({}) })
     w = await mountHost('personCenter/fun/coupon_info?id=4')
+    await reply.arrived()
     await settleAll()
     expect(calls.fieldsOf(DETAIL)).toEqual({ key: session.key, coupon_id: '4' })
     expect(lines()).toEqual(['适用店铺：', '店铺地址：', '优惠券适用商品:'])
-    await wait(100)
+    reply.release()
     await settleAll()
     expect(lines()).toEqual(['适用店铺：城市书房', '店铺地址：上海市徐汇区漕溪北路112号', '优惠券适用商品:全部商品'])
     expect(top(w).find('.item').exists()).toBe(false)

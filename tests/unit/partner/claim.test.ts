@@ -5,6 +5,7 @@ import { getCurrentPages, navigateBack } from '@/platform/host'
 import { claims } from '../../../server/data/claims'
 import { fire, reach, routes, toastTitle, top, topUrl } from '../../helpers/screen'
 import { openScreen, type Server } from './open'
+import { holdReplies, type Held } from '../../helpers/held'
 
 const CLAIM = 'nav/partnerPage/claim'
 const LIST = 'Store/storelist'
@@ -103,16 +104,25 @@ describe('store claims: the list', () => {
 })
 
 describe('store claims: claiming', () => {
-  it('a partner claims with one request: the row turns 已认领 at once, with the success toast, and stays so after the store home', async () => {
-    const { server, calls, member, session, pages } = await open()
+  it('a partner claims with one request per store, another store meanwhile: the row turns 已认领 at once, with the success toast, and stays so after the store home', async () => {
+    let held!: Held
+    const { server, calls, member, session, pages } = await open({ setup: s => { held = holdReplies(s, RENLING, f => f.store_id === '2') } })
+    await row(2).find('.claim__btn').trigger('click')
+    await held.arrived()
     await row(2).find('.claim__btn').trigger('click')
     await row(4).find('.claim__btn').trigger('click')
     await settleAll()
-    expect(calls.to(RENLING).map(c => c.fields)).toEqual([{ key: session.key, store_id: '2' }])
-    expect(claims(server.state)).toEqual([expect.objectContaining({ member_id: member.member_id, store_id: 2 })])
+    expect(held.calls).toEqual([{ key: session.key, store_id: '2' }])
+    expect(calls.to(RENLING).map(c => c.fields)).toEqual([{ key: session.key, store_id: '4' }])
     expect(toastTitle()).toBe('已认领')
     expect(document.querySelector('.vl-toast--success')).not.toBeNull()
-    expect(controls()).toEqual(['认领', '已认领', '认领', '认领', '认领'])
+    expect(controls()).toEqual(['认领', '认领', '认领', '已认领', '认领'])
+
+    held.release()
+    await settleAll()
+    expect(calls.to(RENLING).map(c => c.fields.store_id)).toEqual(['4', '2'])
+    expect(claims(server.state).map(c => [c.member_id, c.store_id])).toEqual([[member.member_id, 4], [member.member_id, 2]])
+    expect(controls()).toEqual(['认领', '已认领', '认领', '已认领', '认领'])
     expect(routes()).toEqual(['pages/index/index', CLAIM])
 
     // A tap on "已认领" reaches the row: the store home opens.
@@ -121,13 +131,8 @@ describe('store claims: claiming', () => {
     expect(topUrl()).toBe('pages/index/assemble/store?id=2')
     navigateBack()
     await reach(CLAIM)
-    expect(controls()).toEqual(['认领', '已认领', '认领', '认领', '认领'])
+    expect(controls()).toEqual(['认领', '已认领', '认领', '已认领', '认领'])
     expect(pages()).toEqual(['1'])
-
-    // The next claim is free again once the first has ended.
-    await row(4).find('.claim__btn').trigger('click')
-    await settleAll()
-    expect(calls.to(RENLING).map(c => c.fields.store_id)).toEqual(['2', '4'])
   })
 
   it('a non-partner\'s claim shows the message and opens the membership 1500 ms later; the row still offers 认领', async () => {

@@ -11,6 +11,7 @@ import { catalog } from '../../../server/data/catalog'
 import type { SampleServer } from '../../../server/core/app'
 import { openOver } from './open'
 import { storeFavourites } from '../../../server/data/favourites'
+import { holdReplies, type Held } from '../../helpers/held'
 
 const STORE = 'pages/index/assemble/store'
 
@@ -282,21 +283,28 @@ describe('store home: follow and voucher receipt', () => {
     expect(toastTitle()).toBe('请登录')
   })
 
-  it('receives a voucher once per flight; the second answer is the server\'s, and the card stays tappable', async () => {
+  it('receives a voucher once per flight, another voucher meanwhile; the second answer is the server\'s, and the card stays tappable', async () => {
+    let held!: Held
     const { w, calls } = await open('id=2', s => {
       signIn(s)
-      s.hooks.set('member/getMemberCoupon', { delayMs: 300, times: 1 })
+      held = holdReplies(s, 'member/getMemberCoupon', f => f.coupon_id === '5')
     })
     const card = () => top(w).findAll('.store-voucher')[1]
     await card().trigger('click')
+    await held.arrived()
+    await card().trigger('click')
     await top(w).findAll('.store-voucher')[0].trigger('click')
     await settle()
-    expect(calls.to('member/getMemberCoupon').map(c => c.fields.coupon_id)).toEqual(['5'])
-    await vi.waitFor(() => expect(toastTitle()).toBe('领取成功'))
+    expect(held.calls.map(f => f.coupon_id)).toEqual(['5'])
+    expect(calls.to('member/getMemberCoupon').map(c => c.fields.coupon_id)).toEqual(['4'])
+    held.release()
+    await settle()
+    expect(calls.to('member/getMemberCoupon').map(c => c.fields.coupon_id)).toEqual(['4', '5'])
+    expect(toastTitle()).toBe('领取成功')
     expect(document.querySelector('.vl-toast--success')).not.toBeNull()
     await card().trigger('click')
     await settle()
-    expect(calls.to('member/getMemberCoupon')).toHaveLength(2)
+    expect(calls.to('member/getMemberCoupon')).toHaveLength(3)
     expect(toastTitle()).toBe('您已领取过该优惠券')
     expect(calls.to('Voucher/voucher_tpl_list')).toHaveLength(1)
   })

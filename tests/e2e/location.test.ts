@@ -13,10 +13,12 @@ const AT_DASHIJIE = { longitude: 121.475483, latitude: 31.230947 }
 describe('the device position on the map', () => {
   it('the metro tab finds the stations where the person stands, not at the raw browser point', () =>
     journey('location-converted', { storage: { isAggre: true }, route: TAB }, async ({ page, context, url }) => {
+      const tab = await reach(page, TAB)
+      const start = tab.getByText('开始导航', { exact: true })
+      await start.waitFor()
       await context.setGeolocation(AT_DASHIJIE)
       await context.grantPermissions(['geolocation'], { origin: new URL(url).origin })
-      const tab = await reach(page, TAB)
-      await tab.getByText('开始导航', { exact: true }).click()
+      await start.click()
       const first = tab.locator('[data-test="station"]').first()
       await first.waitFor()
       assert.equal(await first.locator('.velomi__station-name').textContent(), '大世界(地铁站)')

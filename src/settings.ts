@@ -17,6 +17,9 @@ export const settings = {
   mapKey: env.VITE_MAP_KEY || 'velomi-sample-map-key',
   /** Base address of the map web service; the sample server answers it in tests and the demo. */
   mapBase: trimSlash(env.VITE_MAP_BASE || origin() + '/amap'),
-  /** Longitude,latitude given as the device's position where the browser has no position of its own. */
-  position: env.VITE_POSITION || '121.473701,31.230416',
+  /**
+   * Longitude,latitude given as the device's position where the browser has no position of its own:
+   * WGS-84, as a device reports it (the default is People's Square in Shanghai).
+   */
+  position: env.VITE_POSITION || '121.469163,31.232345',
 }

@@ -1,11 +1,13 @@
 // Client of the AMap web service: its v3 REST paths under the map base setting, with the map key.
 // The service writes an empty value as [] and answers a failure with a `status` other than "1";
 // every call gives null for a failure (or no reply), and the records it gives read [] as empty.
-// Reverse geocoding and points around find the device's position themselves.
+// Reverse geocoding and points around find the device's position themselves, in the service's own
+// coordinates (GCJ-02): the device gives WGS-84, which lies some hundred metres off on its map.
 // Tests script it with scriptAmap, or answer its paths from the sample server.
+import gcoord from 'gcoord'
 import { settings } from '@/settings'
 import { request } from '@/platform/http'
-import { getLocation } from '@/platform/location'
+import { getLocation, type Position } from '@/platform/location'
 import { asList, asRecord, isRecord } from '@/platform/json'
 
 /** Text of a service value: [] and anything else that is no text or number reads as ''. */
@@ -137,11 +139,18 @@ async function ask(key: string, path: string, params: Record<string, string | un
   }
 }
 
+/** A device position (WGS-84) in the service's coordinates, to six places as the service writes them. */
+export function servicePoint(p: Position): Position {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { longitude: Number(longitude.toFixed(6)), latitude: Number(latitude.toFixed(6)) }
+}
+
 /** The device's position as the service writes a point, or null when there is none. */
 async function here(): Promise<{ longitude: number; latitude: number; text: string } | null> {
   try {
-    const p = await getLocation()
-    if (!Number.isFinite(p.longitude) || !Number.isFinite(p.latitude)) return null
+    const device = await getLocation()
+    if (!Number.isFinite(device.longitude) || !Number.isFinite(device.latitude)) return null
+    const p = servicePoint(device)
     return { ...p, text: `${p.longitude.toFixed(6)},${p.latitude.toFixed(6)}` }
   } catch {
     return null

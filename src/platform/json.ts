@@ -9,11 +9,13 @@ export function parseJson<T = unknown>(text: unknown, fallback: T): T {
   }
 }
 
-/** Server values compared by number: 10000 and "10000", 0 and "0". Absent never matches. */
+/**
+ * Server values compared by number: 10000 and "10000", 0 and "0". Only a number or a text of
+ * digits counts ("0x2710", "1e4", " 10000 " do not); absent never matches.
+ */
 export function sameNumber(a: unknown, b: number): boolean {
-  if (a === null || a === undefined || a === '') return false
-  if (typeof a !== 'number' && typeof a !== 'string') return false
-  return Number(a) === b
+  if (typeof a === 'number') return a === b
+  return typeof a === 'string' && /^\d+$/.test(a) && Number(a) === b
 }
 
 /** A plain record (what a JSON object parses to); lists, null and other values are not. */

@@ -1,7 +1,8 @@
 // The phone's location service: the device's position, the permission request and the app's page
 // of the system settings. In the browser it is the browser's geolocation with its own permission
 // prompt; where the browser has no position of its own (no geolocation at all, or no fix), the
-// position setting stands in. Tests script it with scriptLocation.
+// position setting stands in. Tests script it with scriptLocation. Every position here is the
+// device's, in WGS-84; the map client turns it into the service's coordinates.
 import { settings } from '@/settings'
 import { showModal } from '@/platform/feedback'
 
@@ -85,7 +86,7 @@ export interface LocationScript {
   allow: boolean
   /** Whether the person grants the permission on the settings page. */
   allowInSettings: boolean
-  /** The position, or null when the phone finds none. */
+  /** The device's position (WGS-84), or null when the phone finds none. */
   position: Position | null
   /** Every request, in order: 'getLocation', 'authorize', 'openSetting'. */
   asked: string[]
@@ -93,7 +94,7 @@ export interface LocationScript {
 
 /** Tests only: answer as `script` says (its fields may be changed as the test goes); null restores the browser's. */
 export function scriptLocation(script: Partial<LocationScript> | null): LocationScript {
-  const s: LocationScript = { granted: false, allow: false, allowInSettings: false, position: { longitude: 121.473701, latitude: 31.230416 }, asked: [], ...script }
+  const s: LocationScript = { granted: false, allow: false, allowInSettings: false, position: { longitude: 121.469163, latitude: 31.232345 }, asked: [], ...script }
   if (script === null) {
     service = browserService
     return s

@@ -5,6 +5,7 @@ import { loadingText, toastText } from '@/platform/feedback'
 import { $on } from '@/platform/events'
 import { getCurrentPages, switchTab, topPage, useLoaders } from '@/platform/host/stack'
 import Placeholder from '@/platform/host/Placeholder.vue'
+import { singleFlight } from './flow'
 
 interface Sent { url: string; method: string; headers: Record<string, string>; body?: unknown }
 
@@ -147,6 +148,32 @@ describe('ajaxRequest replies', () => {
     expect(fail).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['no message', { code: 11002 }],
+    ['an empty message', { code: '11002', message: '' }],
+    ['a message that is no text', { code: 11002, message: { a: 1 } }],
+  ])('11002 with %s shows no toast and still opens the membership page', async (_name, reply) => {
+    fakeHttp(() => reply)
+    const fail = vi.fn()
+    ajaxRequest('x', 'POST', {}, () => {}, undefined, fail)
+    await flush()
+    expect(toastText()).toBeNull()
+    expect(fail).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(routes()).toEqual(['pages/index/index', 'personCenter/person/vip'])
+  })
+
+  it.each([
+    ['a failure', { code: 40000, message: 40001 }, '40001'],
+    ['the membership reply', { code: 11002, message: 0 }, '0'],
+    ['a body without a code', { message: 503 }, '503'],
+  ])('a numeric message of %s is shown as its text', async (_name, reply, want) => {
+    fakeHttp(() => reply)
+    ajaxRequest('x', 'POST', {}, () => {})
+    await flush()
+    expect(toastText()).toBe(want)
+  })
+
   it('a success without result is handed over as it came', async () => {
     fakeHttp(() => ({ code: 10000, message: 'ok' }))
     const cb = vi.fn()
@@ -244,5 +271,33 @@ describe('call', () => {
       ['GET', 'http://svc.example/?s=pay', undefined],
     ])
     expect(loadingText()).toBeNull()
+  })
+})
+
+describe('ajaxRequest with a success callback that throws', () => {
+  it('ends its action, so the button is free again, and the error still comes out uncaught', async () => {
+    vi.useRealTimers()
+    const uncaught: unknown[] = []
+    const theirs = process.listeners('unhandledRejection')
+    process.removeAllListeners('unhandledRejection')
+    process.on('unhandledRejection', e => uncaught.push(e))
+    try {
+      fakeHttp(() => ({ code: 10000, message: '', result: null }))
+      topPage()!.view.refreshing = true
+      const action = singleFlight()
+      const boom = new Error('boom')
+      const fail = vi.fn()
+      action.run(done => ajaxRequest('x', 'POST', {}, () => { throw boom }, undefined, () => { fail(); done() }))
+      expect(action.busy.value).toBe(true)
+      await vi.waitFor(() => expect(uncaught).toEqual([boom]))
+      expect(fail).toHaveBeenCalledTimes(1)
+      expect(action.busy.value).toBe(false)
+      expect(topPage()!.view.refreshing).toBe(false)
+      // The next tap runs.
+      expect(action.run(done => done())).toBe(true)
+    } finally {
+      process.removeAllListeners('unhandledRejection')
+      for (const l of theirs) process.on('unhandledRejection', l)
+    }
   })
 })

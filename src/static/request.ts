@@ -6,7 +6,7 @@ import { request, upload, type Fields, type HttpResponse } from '@/platform/http
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { $emit } from '@/platform/events'
 import { isOpening, navigateTo, stopPullDownRefresh, topPage } from '@/platform/host'
-import { isRecord, sameNumber } from '@/platform/json'
+import { isRecord, sameNumber, textOf } from '@/platform/json'
 import type { ResultOf } from './results'
 
 /** Base URL of the server interface; endpoint paths are appended with no separator. */
@@ -37,15 +37,14 @@ export interface CallOptions {
   file?: { name: string; file: Blob; fileName?: string }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** Sorts a response body into a call result. */
 function sortReply<T>(body: unknown): CallResult<T> {
   if (!isRecord(body) || !('code' in body)) {
-    return { status: 'noReply', message: isRecord(body) ? text(body.message) : '', answered: true }
+    return { status: 'noReply', message: isRecord(body) ? textOf(body.message) : '', answered: true }
   }
   const reply = body as unknown as ApiReply<T>
-  const message = text(reply.message)
+  // A numeric message is shown as its text.
+  const message = textOf(reply.message)
   if (sameNumber(reply.code, 10000)) return { status: 'ok', result: reply.result, reply }
   if (sameNumber(reply.code, 10001)) return { status: 'signedOut', message, reply: reply as ApiReply }
   if (sameNumber(reply.code, 11002)) return { status: 'membership', message, reply: reply as ApiReply }
@@ -96,7 +95,7 @@ function openLogin(loginBack: unknown): void {
  * `login` false and the login page 2000 ms later. These timers outlive the screen on purpose.
  */
 export function failureReply(message: unknown, loginBack?: unknown): void {
-  const t = text(message)
+  const t = textOf(message)
   if (t) showToast({ title: t, icon: 'none' })
   if (SIGN_IN_MESSAGES.includes(t)) {
     $emit('login', false)
@@ -104,16 +103,18 @@ export function failureReply(message: unknown, loginBack?: unknown): void {
   }
 }
 
-/** The membership route: the message as a toast, the membership page 1500 ms later. */
+/** The membership route: the message as a toast (none without one), the membership page 1500 ms later. */
 export function membershipReply(message: unknown): void {
-  showToast({ title: text(message), icon: 'none' })
+  const t = textOf(message)
+  if (t) showToast({ title: t, icon: 'none' })
   delay(1500, () => navigateTo(`/${VIP_PAGE}`))
 }
 
 /**
  * One server call through the request layer. `callback` runs only for code 10000; `onFail`
  * (optional) once when the call ends any other way: a failure code, a body that is no reply, or
- * no reply at all.
+ * no reply at all. A callback that throws ends the call the same way: `onFail` runs (so a button
+ * held for the action is let go) and the error goes on as an uncaught one.
  */
 export function ajaxRequest<P extends string>(
   url: P,
@@ -129,8 +130,14 @@ export function ajaxRequest<P extends string>(
     // The indicator goes when a reply arrives; after a network failure only the delayed hide removes it.
     if (r.status !== 'noReply' || r.answered) hideLoading()
     try {
-      if (r.status === 'ok') callback?.(r.reply)
-      else if (r.status === 'membership') {
+      if (r.status === 'ok') {
+        try {
+          callback?.(r.reply)
+        } catch (e) {
+          onFail?.()
+          throw e
+        }
+      } else if (r.status === 'membership') {
         membershipReply(r.message)
         onFail?.()
       } else {

@@ -5,7 +5,8 @@ import { DEMO_MOBILE } from '../../server/data/members'
 
 after(closeBrowser)
 
-const PEOPLES_SQUARE = { longitude: 121.473701, latitude: 31.230416 }
+// As the browser reports it (WGS-84); the map service gets the sample map's 121.473701,31.230416.
+const PEOPLES_SQUARE = { longitude: 121.469163, latitude: 31.232345 }
 
 describe('metro navigation', () => {
   it('grants the location, searches a destination, plans, opens a route, swaps, then sets a home place and goes "回家"', () =>

@@ -32,8 +32,9 @@ describe('title bar', () => {
     { type: '1', moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
     { type: 1, moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
     { type: 2, moreList: [{ name: '删除', event: 'address_del' }], icons: [], texts: ['删除'] },
-    // by value, not by spelling
-    { type: '1.0', moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
+    // by value, not by spelling; but only a text of digits is a number
+    { type: '01', moreList: actions, icons: ['icon-naozhong', 'icon-icon--'], texts: [] },
+    { type: '1.0', moreList: actions, icons: [], texts: [] },
     { type: '02', moreList: [{ name: '编辑', event: 'collection_edit' }], icons: [], texts: ['编辑'] },
     { type: '0', moreList: actions, icons: [], texts: [] },
     { type: 3, moreList: actions, icons: [], texts: [] },

@@ -1,7 +1,9 @@
 // The map client: what it sends, and how it reads the service's replies.
 import { describe, expect, it } from 'vitest'
 import { setTransport } from '@/platform/http'
-import { amapClient } from '@/platform/amap'
+import { amapClient, servicePoint } from '@/platform/amap'
+import { scriptLocation } from '@/platform/location'
+import { settings } from '@/settings'
 import { phone } from './metro'
 
 /** Answers every request with `body` (text as it is, anything else as JSON); logs the addresses asked. */
@@ -70,5 +72,34 @@ describe('the map client', () => {
     expect(await amapClient().getRegeo()).toBeNull()
     answer({ status: '1', route: [] })
     expect(await amapClient().getTransitRoute({ origin: '1,2', destination: '3,4' })).toEqual({ transits: [] })
+  })
+})
+
+describe('the device position on the service\'s map', () => {
+  it.each([
+    // People's Square as a device gives it, and where the service has it (about 480 m apart).
+    ['Shanghai', { longitude: 121.4737, latitude: 31.2304 }, { longitude: 121.478223, latitude: 31.228458 }],
+    ['Hangzhou', { longitude: 120.158316, latitude: 30.259336 }, { longitude: 120.163, latitude: 30.257 }],
+    // The service's datum applies inside China only.
+    ['Paris', { longitude: 2.3522, latitude: 48.8566 }, { longitude: 2.3522, latitude: 48.8566 }],
+  ])('%s', (_n, device, service) => {
+    expect(servicePoint(device)).toEqual(service)
+  })
+
+  it('the position setting is a device position too: it reaches the service converted', async () => {
+    scriptLocation(null)
+    const saved = settings.position
+    settings.position = '121.4737,31.2304'
+    try {
+      const asked = answer({ status: '1', pois: [], regeocode: { formatted_address: '上海市黄浦区', addressComponent: {} } })
+      const map = amapClient()
+      const [here] = (await map.getRegeo()) ?? []
+      await map.getPoiAround({ querytypes: '地铁站' })
+      expect(asked.map(u => new URL(u).searchParams.get('location'))).toEqual(['121.478223,31.228458', '121.478223,31.228458'])
+      // The current place carries the service's coordinates, as every place does.
+      expect(here).toMatchObject({ longitude: 121.478223, latitude: 31.228458 })
+    } finally {
+      settings.position = saved
+    }
   })
 })

@@ -20,7 +20,7 @@ afterEach(() => {
 })
 
 const fix = { coords: { longitude: 116.39, latitude: 39.9 } }
-const setting = { longitude: 121.473701, latitude: 31.230416 }
+const setting = { longitude: 121.469163, latitude: 31.232345 }
 
 describe('the browser location service', () => {
   it('without geolocation the position setting is the position, and the permission needs no asking', async () => {

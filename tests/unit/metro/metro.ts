@@ -16,8 +16,10 @@ afterEach(() => {
   host = null
 })
 
-export const PEOPLES_SQUARE = { longitude: 121.473701, latitude: 31.230416 }
-export const HANGZHOU = { longitude: 120.163, latitude: 30.257 }
+// Device positions (WGS-84): the map service gets them as 121.473701,31.230416 and 120.163,30.257,
+// the centres of the sample map's two areas.
+export const PEOPLES_SQUARE = { longitude: 121.469163, latitude: 31.232345 }
+export const HANGZHOU = { longitude: 120.158316, latitude: 30.259336 }
 export const SHANGHAI_ADDRESS = '上海市黄浦区南京东路街道人民大道200号'
 
 export function phone(script: Partial<LocationScript> = { granted: true }): LocationScript {

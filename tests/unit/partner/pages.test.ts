@@ -23,7 +23,8 @@ const title = () => text('.head-back__title')
 describe('partner stores', () => {
   it.each([
     ['type=1', '我认领的店铺', 'Member/getrenling'],
-    ['type=1.0', '我认领的店铺', 'Member/getrenling'],
+    ['type=01', '我认领的店铺', 'Member/getrenling'],
+    ['type=1.0', '我销售的店铺', 'Member/getAgentStore'],
     ['type=0', '我销售的店铺', 'Member/getAgentStore'],
     ['type=2', '我销售的店铺', 'Member/getAgentStore'],
     ['type=', '我销售的店铺', 'Member/getAgentStore'],

@@ -113,7 +113,7 @@ export function membershipReply(message: unknown): void {
 /**
  * One server call through the request layer. `callback` runs only for code 10000; `onFail`
  * (optional) once when the call ends any other way: a failure code, a body that is no reply, or
- * no reply at all.
+ * no reply at all; `replied` tells whether the server answered with a reply code.
  */
 export function ajaxRequest<P extends string>(
   url: P,
@@ -121,7 +121,7 @@ export function ajaxRequest<P extends string>(
   data?: Fields,
   callback?: (reply: ApiReply<ResultOf<P>>) => void,
   loginBack?: unknown,
-  onFail?: () => void,
+  onFail?: (replied: boolean) => void,
 ): void {
   showLoading({ title: '加载中...', mask: false })
   const method = type && type.toUpperCase() === 'POST' ? 'POST' : 'GET'
@@ -132,11 +132,11 @@ export function ajaxRequest<P extends string>(
       if (r.status === 'ok') callback?.(r.reply)
       else if (r.status === 'membership') {
         membershipReply(r.message)
-        onFail?.()
+        onFail?.(true)
       } else {
         // A network failure is silent.
         if (r.status !== 'noReply' || r.answered) failureReply(r.message, loginBack)
-        onFail?.()
+        onFail?.(r.status !== 'noReply')
       }
     } finally {
       stopPullDownRefresh()

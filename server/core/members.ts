@@ -3,6 +3,12 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { Code } from './codes'
 import { refuse } from './reply'
 import type { Fields } from './router'
+import { nowMs } from './time'
+
+const DAY_MS = 86400 * 1000
+const idleDays = Number(process.env.SAMPLE_SESSION_IDLE_DAYS ?? 30)
+/** A session unused this long has ended (`SAMPLE_SESSION_IDLE_DAYS`, 30 days by default). */
+export const SESSION_IDLE_MS = (Number.isFinite(idleDays) && idleDays > 0 ? idleDays : 30) * DAY_MS
 
 export interface Member {
   member_id: number
@@ -36,7 +42,8 @@ export function checkPassword(password: string, stored: string): boolean {
 
 export class MemberStore {
   members: Member[] = []
-  private sessions = new Map<string, number>()
+  /** Session key -> its member and when it was last used. */
+  private sessions = new Map<string, { memberId: number; usedAt: number }>()
   private nextId = 1
 
   add(m: Omit<Member, 'member_id' | 'passwordHash'> & { password: string }): Member {
@@ -55,19 +62,26 @@ export class MemberStore {
 
   open(m: Member): string {
     const key = randomBytes(16).toString('hex')
-    this.sessions.set(key, m.member_id)
+    this.sessions.set(key, { memberId: m.member_id, usedAt: nowMs() })
     return key
   }
 
   close(key: string): void { this.sessions.delete(key) }
   closeAll(memberId: number): void {
-    for (const [k, id] of this.sessions) if (id === memberId) this.sessions.delete(k)
+    for (const [k, s] of this.sessions) if (s.memberId === memberId) this.sessions.delete(k)
   }
 
   fromKey(key: unknown): Member | undefined {
     if (typeof key !== 'string' || !key) return undefined
-    const id = this.sessions.get(key)
-    return id === undefined ? undefined : this.byId(id)
+    const s = this.sessions.get(key)
+    if (!s) return undefined
+    const now = nowMs()
+    if (now - s.usedAt > SESSION_IDLE_MS) {
+      this.sessions.delete(key)
+      return undefined
+    }
+    s.usedAt = now
+    return this.byId(s.memberId)
   }
 
   /** The caller's member, or the "请登录" failure. */

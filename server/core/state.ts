@@ -45,4 +45,5 @@ export class ServerState {
   vipOrders?: import('../data/vipOrders').VipOrder[]
   vouchers?: import('../data/vouchers').VoucherState
   withdrawals?: import('../data/withdrawals').WithdrawalRecord[]
+  withdrawalAttempts?: import('../data/withdrawals').WithdrawalAttempts
 }

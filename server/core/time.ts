@@ -1,6 +1,15 @@
-// Times as the server interface writes them.
+// Times as the server interface writes them, and the server's one clock.
+let shiftMs = 0
+
+/** Now in Unix milliseconds, on the server's clock. */
+export const nowMs = (): number => Date.now() + shiftMs
 /** Now in Unix seconds. */
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+export const nowSeconds = (): number => Math.floor(nowMs() / 1000)
+
+/** Moves the server's clock on (tests: a repeat window or an idle session running out). */
+export function shiftClock(ms: number): void { shiftMs += ms }
+/** Puts the server's clock back to the machine's. */
+export function resetClock(): void { shiftMs = 0 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

@@ -31,7 +31,7 @@ function fingerprint(book: BankCards, no: string): string {
 function seed(state: ServerState): BankCards {
   const book: BankCards = { secret: randomBytes(32), nextId: 1, cards: [] }
   const demo = state.members.byAccount(DEMO_MOBILE)
-  if (demo) addCard(book, demo.member_id, { memberbank_type: 'bank', memberbank_name: '招商银行', memberbank_truename: '小维', memberbank_no: '6214 8301 2345 4321' })
+  if (demo) addCard(book, demo.member_id, { memberbank_type: 'bank', memberbank_name: '招商银行', memberbank_truename: '小维', memberbank_no: '6214 8301 2347 4321' })
   return book
 }
 

@@ -23,13 +23,17 @@ export function claimedBy(state: ServerState, memberId: number): number[] {
   return claims(state).filter(c => c.member_id === memberId).map(c => c.store_id)
 }
 
-/** Claims a store for a partner; one member holds a store, and a claim is made once. */
+/**
+ * Claims a store for a partner; one member holds a store, and a claim is made once. A repeat by
+ * its claimer succeeds as the first claim did, so a retry after a lost reply ends claimed.
+ */
 export function claimStore(state: ServerState, m: Member, storeId: unknown): StoreRecord {
   if (!m.is_vip) refuse('您还不是合伙人，开通合伙人后即可认领店铺', Code.vipNeeded)
   const store = findStore(state, storeId)
   if (!store) refuse('店铺不存在')
   const holder = claims(state).find(c => c.store_id === store.store_id)
-  if (holder) refuse(holder.member_id === m.member_id ? '您已认领该店铺' : '该店铺已被其他合伙人认领')
+  if (holder?.member_id === m.member_id) return store
+  if (holder) refuse('该店铺已被其他合伙人认领')
   claims(state).push({ member_id: m.member_id, store_id: store.store_id, add_time: nowSeconds() })
   return store
 }

@@ -1,6 +1,7 @@
 // Password guessing: five wrong passwords lock an account's password sign-in for fifteen minutes.
 import { refuse } from '../core/reply'
 import type { ServerState } from '../core/state'
+import { nowMs } from '../core/time'
 
 export interface SignInLock { misses: number; until: number }
 
@@ -17,7 +18,7 @@ function locks(state: ServerState): SignInLocks {
 /** Refuses while the member's sign-in is locked. */
 export function refuseWhileLocked(state: ServerState, memberId: number): void {
   const until = locks(state).get(memberId)?.until ?? 0
-  const left = until - Date.now()
+  const left = until - nowMs()
   if (left > 0) refuse(`密码错误次数过多，请${Math.ceil(left / 60000)}分钟后再试`)
 }
 
@@ -27,7 +28,7 @@ export function noteWrongPassword(state: ServerState, memberId: number): void {
   rec.misses++
   if (rec.misses >= SIGN_IN_MAX_MISSES) {
     rec.misses = 0
-    rec.until = Date.now() + SIGN_IN_LOCK_MS
+    rec.until = nowMs() + SIGN_IN_LOCK_MS
   }
   locks(state).set(memberId, rec)
 }

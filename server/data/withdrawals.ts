@@ -1,4 +1,5 @@
 // Withdrawals from a member's balance to one of the member's bank cards.
+import type { ApiReply } from '../core/reply'
 import type { ServerState } from '../core/state'
 import { nowSeconds } from '../core/time'
 import { newSn } from './orders'
@@ -41,4 +42,20 @@ export function addWithdrawal(state: ServerState, w: Omit<WithdrawalRecord, 'pdc
   const rec = { ...w, pdc_id: list.reduce((n, x) => Math.max(n, x.pdc_id), 0) + 1, pdc_sn: newSn('7'), pdc_addtime: nowSeconds() }
   list.push(rec)
   return rec
+}
+
+/** A withdrawal attempt the app named by its id: what it asked for and the answer it got. */
+export interface WithdrawalAttempt { memberbank_id: string; pdc_amount: string; reply: ApiReply }
+
+/** "member id:attempt id" -> the attempt; kept for good, so an attempt is booked at most once. */
+export type WithdrawalAttempts = Map<string, WithdrawalAttempt>
+
+const attempts = (state: ServerState): WithdrawalAttempts => (state.withdrawalAttempts ??= new Map())
+
+export function attemptOf(state: ServerState, memberId: number, attemptId: string): WithdrawalAttempt | undefined {
+  return attempts(state).get(memberId + ':' + attemptId)
+}
+
+export function keepAttempt(state: ServerState, memberId: number, attemptId: string, attempt: WithdrawalAttempt): void {
+  attempts(state).set(memberId + ':' + attemptId, attempt)
 }

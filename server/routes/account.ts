@@ -181,7 +181,13 @@ export const account: Feature = {
 
     api.on('Member/edit_password', ({ fields }) => {
       const m = members.require(fields)
-      if (!checkPassword(fields.password ?? '', m.passwordHash)) refuse('原密码错误')
+      // Old passwords guessed here count toward the lock of the sign-in and the withdrawal.
+      refuseWhileLocked(state, m.member_id)
+      if (!checkPassword(fields.password ?? '', m.passwordHash)) {
+        noteWrongPassword(state, m.member_id)
+        refuse('原密码错误')
+      }
+      clearSignInLock(state, m.member_id)
       if (!fields.password1) refuse('请输入新密码')
       m.passwordHash = hashPassword(fields.password1)
       members.closeAll(m.member_id)

@@ -16,12 +16,31 @@ import { vouchers, type VoucherRecord } from '../data/vouchers'
 
 const token = () => randomBytes(12).toString('hex')
 
-/** The member's received, unused vouchers of a store that hold for this spend now. */
-function usableVouchers(state: ServerState, memberId: number, storeId: number, spend: number): VoucherRecord[] {
+/** What a voucher applies to among a store's lines: all of them, or only its goods for a voucher of some goods. */
+function voucherLines(v: VoucherRecord, lines: DraftLine[]): DraftLine[] {
+  return v.type_code === 2 ? lines.filter(l => l.goods.goods_id === v.goods_id) : lines
+}
+
+/** The member's received, unused vouchers of a store that hold now for the spend on the goods they cover. */
+function usableVouchers(state: ServerState, memberId: number, storeId: number, lines: DraftLine[]): VoucherRecord[] {
   const v = vouchers(state)
   const t = nowSeconds()
-  return v.list.filter(x => x.store_id === storeId && (x.starttime ?? 0) <= t && x.endtime > t && cents(x.conditions) <= spend
-    && v.received.some(r => r.member_id === memberId && r.coupon_id === x.coupon_id && !r.used))
+  return v.list.filter(x => {
+    const covered = subtotal(voucherLines(x, lines))
+    return x.store_id === storeId && (x.starttime ?? 0) <= t && x.endtime > t && covered > 0 && cents(x.conditions) <= covered
+      && v.received.some(r => r.member_id === memberId && r.coupon_id === x.coupon_id && !r.used)
+  })
+}
+
+/** The amount off a store's lines: a voucher of some goods takes off no more than those goods cost. */
+function voucherOff(chosen: VoucherRecord[], lines: DraftLine[]): number {
+  let whole = 0
+  const byGoods = new Map<number, number>()
+  for (const v of chosen) {
+    if (v.type_code !== 2) whole += cents(v.facevalue)
+    else byGoods.set(Number(v.goods_id), Math.min(subtotal(voucherLines(v, lines)), (byGoods.get(Number(v.goods_id)) ?? 0) + cents(v.facevalue)))
+  }
+  return Math.min(subtotal(lines), whole + [...byGoods.values()].reduce((n, c) => n + c, 0))
 }
 
 /** "id|quantity" entries of a checkout; ids are cart rows when `ifcart`, else goods ids. */
@@ -72,7 +91,7 @@ export const checkout: Feature = {
           store_id: storeId,
           store_name: s.store_name,
           goods_list: storeLines.map(l => ({ goods_id: l.goods.goods_id, goods_name: l.goods.goods_name, goods_image_url: l.goods.goods_image_url, goods_price: yuan(l.price), goods_num: l.num })),
-          store_voucher_list: usableVouchers(state, m.member_id, storeId, subtotal(storeLines)).map(v => ({ coupon_id: v.coupon_id, facevalue: v.facevalue, conditions: v.conditions, endtime: v.endtime })),
+          store_voucher_list: usableVouchers(state, m.member_id, storeId, storeLines).map(v => ({ coupon_id: v.coupon_id, facevalue: v.facevalue, conditions: v.conditions, endtime: v.endtime })),
         }
       }
       const offpay = token()
@@ -107,7 +126,7 @@ export const checkout: Feature = {
       for (const entry of (fields.voucher ?? '').split(',').filter(Boolean)) {
         const [couponId, storeKey, face] = entry.split('|')
         const lines = stores.get(Number(storeKey))
-        const v = lines && usableVouchers(state, m.member_id, Number(storeKey), subtotal(lines)).find(x => String(x.coupon_id) === couponId)
+        const v = lines && usableVouchers(state, m.member_id, Number(storeKey), lines).find(x => String(x.coupon_id) === couponId)
         if (!v || cents(v.facevalue) !== cents(face) || chosen.get(v.store_id)?.includes(v)) {
           refuse('优惠券不可用')
         }
@@ -124,7 +143,7 @@ export const checkout: Feature = {
       for (const [storeId, lines] of stores) {
         const s = catalog(state).stores.find(x => x.store_id === storeId)!
         const goodsCents = subtotal(lines)
-        const off = Math.min(goodsCents, (chosen.get(storeId) ?? []).reduce((n, v) => n + cents(v.facevalue), 0))
+        const off = voucherOff(chosen.get(storeId) ?? [], lines)
         addOrder(state, {
           order_sn: newSn('8'),
           pay_sn: paySn,

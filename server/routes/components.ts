@@ -1,22 +1,23 @@
 // Area tree and store vouchers.
 import type { Feature } from '../core/feature'
 import { ok } from '../core/reply'
+import { nowSeconds } from '../core/time'
 import { areas } from '../data/areas'
 import { hasReceived, vouchers } from '../data/vouchers'
-import { DEMO_MOBILE } from '../data/members'
 
 export const components: Feature = {
   name: 'components',
   install({ state, api }) {
     api.on('Area/area_app', () => ok({ area_list: areas(state) }))
 
-    // The coupon sheet asks without a session key; then "received" is the demo
-    // shopper's, so both states of the card can be seen by hand.
+    // The vouchers a store offers now. The coupon sheet and the store home ask without a key:
+    // then nothing counts as received, as only a member's own receipts do.
     api.on('Voucher/voucher_tpl_list', ({ fields }) => {
-      const member = state.members.fromKey(fields.key) ?? state.members.byAccount(DEMO_MOBILE)
+      const member = state.members.fromKey(fields.key)
       const storeId = Number(fields.store_id)
+      const now = nowSeconds()
       const list = vouchers(state).list
-        .filter(v => v.store_id === storeId)
+        .filter(v => v.store_id === storeId && (v.starttime ?? 0) <= now && v.endtime > now)
         .map(v => ({
           coupon_id: v.coupon_id,
           store_id: v.store_id,

@@ -23,8 +23,9 @@ export const coupons: Feature = {
       const id = Number(fields.coupon_id)
       const voucher = vouchers(state).list.find(v => v.coupon_id === id)
       if (!voucher) refuse('优惠券不存在')
+      // A voucher the member holds is received once; a repeat (a retry after a lost reply) succeeds as the first did.
+      if (hasReceived(state, member.member_id, id)) return ok(null, '领取成功')
       if (voucher.endtime <= nowSeconds()) refuse('优惠券已过期')
-      if (hasReceived(state, member.member_id, id)) refuse('您已领取过该优惠券')
       vouchers(state).received.push({ member_id: member.member_id, coupon_id: id, used: false })
       return ok(null, '领取成功')
     })

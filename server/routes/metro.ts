@@ -19,9 +19,13 @@ function placeFrom(text: string): SavedPlace {
   let v: unknown
   try { v = JSON.parse(text) } catch { refuse('地址信息有误') }
   if (!isRecord(v) || typeof v.name !== 'string' || !v.name.trim()) refuse('地址信息有误')
-  const coordinate = (c: unknown) => (typeof c === 'number' || (typeof c === 'string' && c.trim() !== '' && Number.isFinite(Number(c))) ? c : null)
-  const longitude = coordinate(v.longitude)
-  const latitude = coordinate(v.latitude)
+  // A number, or a plain decimal text of sane length, within the range of its axis.
+  const coordinate = (c: unknown, limit: number) => {
+    const n = typeof c === 'number' ? c : typeof c === 'string' && /^-?\d{1,3}(\.\d{1,15})?$/.test(c) ? Number(c) : NaN
+    return Number.isFinite(n) && Math.abs(n) <= limit ? (c as number | string) : null
+  }
+  const longitude = coordinate(v.longitude, 180)
+  const latitude = coordinate(v.latitude, 90)
   if (longitude === null || latitude === null) refuse('地址信息有误')
   return { name: v.name.slice(0, 100), longitude, latitude }
 }

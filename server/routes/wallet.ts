@@ -1,14 +1,14 @@
 // The wallet: coin ledger, bank cards, withdrawals and their records.
 import type { Feature } from '../core/feature'
-import { checkPassword } from '../core/members'
+import { checkPassword, type Member } from '../core/members'
 import { cents, yuan } from '../core/money'
-import { ok, refuse } from '../core/reply'
+import { ok, refuse, ReplyError, type ApiReply } from '../core/reply'
 import type { Fields } from '../core/router'
-import { dateTime, nowSeconds } from '../core/time'
+import { dateTime, nowMs, nowSeconds } from '../core/time'
 import { cardForm, dropCard, hasCard, keepCard, memberCards, ownCard } from '../data/bankCards'
 import { memberEntries } from '../data/coinLedger'
 import { clearSignInLock, noteWrongPassword, refuseWhileLocked } from '../data/signInLocks'
-import { addWithdrawal, memberWithdrawals } from '../data/withdrawals'
+import { addWithdrawal, attemptOf, keepAttempt, memberWithdrawals } from '../data/withdrawals'
 
 const text = (v: unknown) => String(v ?? '').trim()
 
@@ -20,6 +20,31 @@ function whole(v: unknown, fallback: number, min: number, max: number): number {
 
 /** The same withdrawal again within this time is taken for a repeat of the first. */
 const REPEAT_SECONDS = 60
+/** Cards a member may keep. */
+const MAX_BANK_CARDS = 10
+
+/** The card number's check digit (the last) holds: the Luhn sum of all digits ends in 0. */
+function luhnHolds(digits: string): boolean {
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return sum % 10 === 0
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** An 18-character identity-card number: its check character and a birth date that has been. */
+function idCardHolds(id: string): boolean {
+  if (!/^\d{17}[\dX]$/i.test(id)) return false
+  const sum = ID_WEIGHTS.reduce((n, w, i) => n + w * Number(id[i]), 0)
+  if ('10X98765432'[sum % 11] !== id[17].toUpperCase()) return false
+  const [y, m, d] = [id.slice(6, 10), id.slice(10, 12), id.slice(12, 14)].map(Number)
+  const born = new Date(y, m - 1, d)
+  return y >= 1900 && born.getMonth() === m - 1 && born.getDate() === d && born.getTime() <= nowMs()
+}
 
 function checkedCard(fields: Fields) {
   const type = text(fields.memberbank_type)
@@ -29,10 +54,10 @@ function checkedCard(fields: Fields) {
   const no = text(fields.memberbank_no)
   if (type !== 'bank') refuse('暂不支持该账户类型')
   if (!truename || truename.length > 30) refuse('请填写持卡人姓名')
-  if (!/^(\d{15}|\d{17}[\dXx])$/.test(idcard)) refuse('身份证号格式不正确')
+  if (!idCardHolds(idcard)) refuse('身份证号格式不正确')
   if (!name || name.length > 30) refuse('请填写所属银行')
   const digits = no.replace(/ /g, '')
-  if (!/^[\d ]+$/.test(no) || digits.length < 12 || digits.length > 19) refuse('银行卡号格式不正确')
+  if (!/^[\d ]+$/.test(no) || digits.length < 12 || digits.length > 19 || !luhnHolds(digits)) refuse('银行卡号格式不正确')
   // The identity-card number has been checked; it is not kept.
   return { memberbank_type: type, memberbank_name: name, memberbank_truename: truename, memberbank_no: no }
 }
@@ -40,6 +65,29 @@ function checkedCard(fields: Fields) {
 export const wallet: Feature = {
   name: 'wallet',
   install({ state, api }) {
+    function cashOut(m: Member, fields: Fields): ApiReply {
+      const card = ownCard(state, m.member_id, fields.memberbank_id)
+      if (!card) refuse('请选择提现银行卡')
+      const amount = text(fields.pdc_amount)
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) <= 0) refuse('提现金额有误')
+      refuseWhileLocked(state, m.member_id)
+      if (!checkPassword(String(fields.password ?? ''), m.passwordHash)) {
+        noteWrongPassword(state, m.member_id)
+        refuse('密码错误')
+      }
+      clearSignInLock(state, m.member_id)
+      const balance = cents(m.available_predeposit)
+      if (cents(amount) > balance) refuse('余额不足')
+      // Without an attempt id (or with a new one), the same withdrawal again soon is still a repeat.
+      const since = nowSeconds() - REPEAT_SECONDS
+      const repeat = memberWithdrawals(state, m.member_id)
+        .some(w => w.pdc_addtime >= since && w.memberbank_id === card.memberbank_id && cents(w.pdc_amount) === cents(amount))
+      if (repeat) refuse('请勿重复提交提现申请')
+      m.available_predeposit = Number(yuan(balance - cents(amount)))
+      addWithdrawal(state, { member_id: m.member_id, memberbank_id: card.memberbank_id, pdc_amount: yuan(cents(amount)), pdc_bank_name: card.memberbank_name })
+      return ok(null, '提现成功')
+    }
+
     api.on('member/point_detail', ({ fields }) => {
       const m = state.members.require(fields)
       const size = whole(fields.pageSize, 10, 1, 50)
@@ -56,7 +104,9 @@ export const wallet: Feature = {
     api.on('memberbank/bank_add', ({ fields }) => {
       const m = state.members.require(fields)
       const card = checkedCard(fields)
-      if (hasCard(state, m.member_id, card.memberbank_no)) refuse('该银行卡已添加')
+      // A card the member holds is added once; a repeat (a retry after a lost reply) succeeds as the first did.
+      if (hasCard(state, m.member_id, card.memberbank_no)) return ok(null, '添加成功')
+      if (memberCards(state, m.member_id).length >= MAX_BANK_CARDS) refuse(`最多可添加${MAX_BANK_CARDS}张银行卡`)
       keepCard(state, m.member_id, card)
       return ok(null, '添加成功')
     })
@@ -78,25 +128,25 @@ export const wallet: Feature = {
 
     api.on('Recharge/pd_cash_add', ({ fields }) => {
       const m = state.members.require(fields)
-      const card = ownCard(state, m.member_id, fields.memberbank_id)
-      if (!card) refuse('请选择提现银行卡')
-      const amount = text(fields.pdc_amount)
-      if (!/^\d+(\.\d{1,2})?$/.test(amount) || cents(amount) <= 0) refuse('提现金额有误')
-      refuseWhileLocked(state, m.member_id)
-      if (!checkPassword(String(fields.password ?? ''), m.passwordHash)) {
-        noteWrongPassword(state, m.member_id)
-        refuse('密码错误')
+      const attemptId = text(fields.attempt_id)
+      if (!attemptId) return cashOut(m, fields)
+      if (!/^[\w-]{1,64}$/.test(attemptId)) refuse('提现申请有误')
+      const asked = { memberbank_id: text(fields.memberbank_id), pdc_amount: text(fields.pdc_amount) }
+      // A repeat of an attempt gets the first answer and books nothing, however late it comes.
+      const seen = attemptOf(state, m.member_id, attemptId)
+      if (seen) {
+        if (seen.memberbank_id !== asked.memberbank_id || seen.pdc_amount !== asked.pdc_amount) refuse('提现申请有误')
+        return seen.reply
       }
-      clearSignInLock(state, m.member_id)
-      const balance = cents(m.available_predeposit)
-      if (cents(amount) > balance) refuse('余额不足')
-      const since = nowSeconds() - REPEAT_SECONDS
-      const repeat = memberWithdrawals(state, m.member_id)
-        .some(w => w.pdc_addtime >= since && w.memberbank_id === card.memberbank_id && cents(w.pdc_amount) === cents(amount))
-      if (repeat) refuse('请勿重复提交提现申请')
-      m.available_predeposit = Number(yuan(balance - cents(amount)))
-      addWithdrawal(state, { member_id: m.member_id, memberbank_id: card.memberbank_id, pdc_amount: yuan(cents(amount)), pdc_bank_name: card.memberbank_name })
-      return ok(null, '提现成功')
+      let reply: ApiReply
+      try {
+        reply = cashOut(m, fields)
+      } catch (e) {
+        if (!(e instanceof ReplyError)) throw e
+        reply = e.reply
+      }
+      keepAttempt(state, m.member_id, attemptId, { ...asked, reply })
+      return reply
     })
 
     api.on('MemberFund/pdcashlist', ({ fields }) => {

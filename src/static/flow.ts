@@ -205,3 +205,24 @@ export function useDayCountdown() {
   const c = useCountdown()
   return { time: c.time, times: c.times, start: () => c.start(endOfToday()), stop: c.stop }
 }
+
+/**
+ * The attempt id of an action that moves money. It is made at the tap that starts an attempt and
+ * kept for retries of that attempt (the same `what`, e.g. card and amount) until a reply arrives,
+ * so a lost reply and a retry book once; a changed `what` or any reply starts a new attempt.
+ */
+export function moneyAttempt() {
+  let current: { what: string; id: string } | null = null
+  return {
+    /** The id to send with an attempt at `what`. */
+    idFor(what: string): string {
+      if (current?.what !== what) {
+        const bytes = crypto.getRandomValues(new Uint8Array(16))
+        current = { what, id: Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('') }
+      }
+      return current.id
+    },
+    /** The server answered: the next tap is a new attempt. */
+    replied(): void { current = null },
+  }
+}

@@ -113,8 +113,9 @@ export function membershipReply(message: unknown): void {
 /**
  * One server call through the request layer. `callback` runs only for code 10000; `onFail`
  * (optional) once when the call ends any other way: a failure code, a body that is no reply, or
- * no reply at all. A callback that throws ends the call the same way: `onFail` runs (so a button
- * held for the action is let go) and the error goes on as an uncaught one.
+ * no reply at all; `replied` tells whether the server answered with a reply code. A callback that
+ * throws ends the call the same way: `onFail` runs (so a button held for the action is let go)
+ * and the error goes on as an uncaught one.
  */
 export function ajaxRequest<P extends string>(
   url: P,
@@ -122,7 +123,7 @@ export function ajaxRequest<P extends string>(
   data?: Fields,
   callback?: (reply: ApiReply<ResultOf<P>>) => void,
   loginBack?: unknown,
-  onFail?: () => void,
+  onFail?: (replied: boolean) => void,
 ): void {
   showLoading({ title: '加载中...', mask: false })
   const method = type && type.toUpperCase() === 'POST' ? 'POST' : 'GET'
@@ -134,16 +135,16 @@ export function ajaxRequest<P extends string>(
         try {
           callback?.(r.reply)
         } catch (e) {
-          onFail?.()
+          onFail?.(true)
           throw e
         }
       } else if (r.status === 'membership') {
         membershipReply(r.message)
-        onFail?.()
+        onFail?.(true)
       } else {
         // A network failure is silent.
         if (r.status !== 'noReply' || r.answered) failureReply(r.message, loginBack)
-        onFail?.()
+        onFail?.(r.status !== 'noReply')
       }
     } finally {
       stopPullDownRefresh()

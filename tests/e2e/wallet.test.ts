@@ -26,7 +26,7 @@ describe('wallet journeys', () => {
       await form.locator('[name="memberbank_truename"]').fill('小维')
       await form.locator('[name="member_idcard"]').fill('44030519900101123X')
       await form.locator('[name="memberbank_name"]').fill('工商银行')
-      await form.locator('[name="memberbank_no"]').fill('6222 0202 0000 1234 567')
+      await form.locator('[name="memberbank_no"]').fill('6222 0202 0000 6234 567')
       await form.getByText('确认添加', { exact: true }).click()
       const result = await reach(page, 'personCenter/wallet/bankCard_result')
       await result.getByText('您已成功添加', { exact: true }).waitFor()

@@ -18,7 +18,7 @@ const cards = (w: ReturnType<typeof mount>) => w.findAll('.coupon__card').map(c 
 }))
 
 describe('coupon sheet', () => {
-  it('shows "暂无优惠券" until the store coupons arrive, then one card each, received or not', async () => {
+  it('shows "暂无优惠券" until the store coupons arrive, then one card each; asked without a key, none reads received', async () => {
     const server = useSampleServer()
     const spy = calls(server)
     const w = mount(Coupon, { props: { storeId: 1 } })
@@ -27,7 +27,7 @@ describe('coupon sheet', () => {
     await settle()
     const end = vouchers(server.state).list.filter(v => v.store_id === 1).map(v => timeTran(v.endtime))
     expect(cards(w)).toEqual([
-      { value: '￥5', cond: '满50元可用', date: `有效期  ：至 ${end[0]}`, button: '已领取' },
+      { value: '￥5', cond: '满50元可用', date: `有效期  ：至 ${end[0]}`, button: '领取' },
       { value: '￥10', cond: '满99元可用', date: `有效期  ：至 ${end[1]}`, button: '领取' },
       { value: '￥30', cond: '满299元可用', date: `有效期  ：至 ${end[2]}`, button: '领取' },
     ])
@@ -71,7 +71,7 @@ describe('coupon sheet', () => {
     await settle()
     expect(w.emitted()).not.toHaveProperty('closeMask')
     expect(paths(spy)).toEqual(['Voucher/voucher_tpl_list'])
-    expect(w.findAll('.coupon__btn').map(b => b.text())).toEqual(['已领取', '领取', '领取'])
+    expect(w.findAll('.coupon__btn').map(b => b.text())).toEqual(['领取', '领取', '领取'])
     await w.find('.icon-guanbi').trigger('click')
     await w.find('.coupon__confirm').trigger('click')
     expect(w.emitted('closeMask')).toEqual([[true], [true]])

@@ -6,6 +6,7 @@ import { createSampleServer, type SampleServer } from '../../../server/core/app'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../../server/data/members'
 import { defaultAddress } from '../../../server/data/addresses'
 import { addOther, OTHER_MOBILE, post } from '../../helpers/serverCalls'
+import { resetClock, shiftClock } from '../../../server/core/time'
 
 function fresh() {
   const lines: string[] = []
@@ -166,6 +167,66 @@ describe('password guessing', () => {
     await post(server, 'Connect/get_sms_captcha', { phone: DEMO_MOBILE, type: '3' })
     expect((await post(server, 'Connect/find_password', { phone: DEMO_MOBILE, password: 'n3w', captcha: code(server, DEMO_MOBILE) })).code).toBe(10000)
     expect((await login(server, 'n3w')).code).toBe(10000)
+  })
+})
+
+describe('old passwords at the password change', () => {
+  const change = (server: SampleServer, key: string, password: string) => post(server, 'Member/edit_password', { key, password, password1: 'n3wpass' })
+
+  it('count toward the lock of the sign-in and the withdrawal, whichever they are mixed with', async () => {
+    const { server } = fresh()
+    const key = (await login(server)).result.key
+    for (let i = 0; i < 3; i++) expect(await change(server, key, 'wrong')).toMatchObject({ code: 10002, message: '原密码错误' })
+    await login(server, 'wrong')
+    await post(server, 'Recharge/pd_cash_add', { key, memberbank_id: '1', pdc_amount: '1', password: 'wrong' })
+    for (const tried of [() => change(server, key, DEMO_PASSWORD), () => login(server)]) {
+      expect(await tried()).toMatchObject({ code: 10002, message: '密码错误次数过多，请15分钟后再试' })
+    }
+  })
+
+  it('a right old password starts the count afresh', async () => {
+    const { server } = fresh()
+    const key = (await login(server)).result.key
+    for (let i = 0; i < 4; i++) await change(server, key, 'wrong')
+    expect(await post(server, 'Member/edit_password', { key, password: DEMO_PASSWORD, password1: '' })).toMatchObject({ message: '请输入新密码' })
+    for (let i = 0; i < 4; i++) await login(server, 'wrong')
+    expect((await login(server)).code).toBe(10000)
+  })
+})
+
+describe('idle sessions', () => {
+  afterEach(resetClock)
+
+  it('a session unused for 30 days ends and is answered with 10001; one in use lives on', async () => {
+    const { server } = fresh()
+    const idle = (await login(server)).result.key
+    const used = (await login(server)).result.key
+    const info = (key: string) => post(server, 'Member/information', { key })
+    for (let day = 0; day < 3; day++) {
+      shiftClock(20 * 86400_000)
+      expect((await info(used)).code).toBe(10000)
+    }
+    expect(await info(idle)).toMatchObject({ code: 10001, message: '请登录' })
+    shiftClock(30 * 86400_000 + 1000)
+    expect((await info(used)).code).toBe(10001)
+  })
+
+  it('the idle time is a setting read when the server starts', async () => {
+    vi.stubEnv('SAMPLE_SESSION_IDLE_DAYS', '2')
+    vi.resetModules()
+    const { createSampleServer: create } = await import('../../../server/core/app')
+    const clock = await import('../../../server/core/time')
+    const server = create({ log: () => {} })
+    try {
+      const key = (await login(server)).result.key
+      clock.shiftClock(2 * 86400_000 - 1000)
+      expect((await post(server, 'Member/information', { key })).code).toBe(10000)
+      clock.shiftClock(2 * 86400_000 + 1000)
+      expect((await post(server, 'Member/information', { key })).code).toBe(10001)
+    } finally {
+      clock.resetClock()
+      vi.unstubAllEnvs()
+    }
   })
 })
 

@@ -40,6 +40,11 @@ describe('saved places', () => {
     ['no JSON', { home_address: '{name', key: 'demo' }, '地址信息有误'],
     ['no name', { home_address: JSON.stringify({ name: ' ', longitude: 1, latitude: 2 }), key: 'demo' }, '地址信息有误'],
     ['no coordinates', { home_address: JSON.stringify({ name: '家', longitude: '', latitude: 'x' }), key: 'demo' }, '地址信息有误'],
+    ['a longitude past 180', { home_address: JSON.stringify({ name: '家', longitude: 180.5, latitude: 31 }), key: 'demo' }, '地址信息有误'],
+    ['a latitude past -90', { home_address: JSON.stringify({ name: '家', longitude: '121.49', latitude: '-90.01' }), key: 'demo' }, '地址信息有误'],
+    ['an over-long number text', { home_address: JSON.stringify({ name: '家', longitude: '121.' + '4'.repeat(300), latitude: '31.24' }), key: 'demo' }, '地址信息有误'],
+    ['a number text with padding', { home_address: JSON.stringify({ name: '家', longitude: ' 121.49', latitude: '31.24' }), key: 'demo' }, '地址信息有误'],
+    ['a number text in exponent form', { home_address: JSON.stringify({ name: '家', longitude: '1.2149e2', latitude: '31.24' }), key: 'demo' }, '地址信息有误'],
   ])('a save with %s is refused', async (_n, fields, message) => {
     const { keys, post } = setup()
     const sent = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, k === 'key' ? keys.demo : v]))
@@ -47,6 +52,15 @@ describe('saved places', () => {
     expect(r.message).toBe(message)
     expect(r.code).not.toBe(10000)
     expect((await post('member/getMemberAdress', { key: keys.demo })).result.home_address).toEqual({})
+  })
+
+  it.each([
+    ['numbers at the ends of their range', { name: '家', longitude: -180, latitude: 90 }],
+    ['texts as the place search gives them', { name: '家', longitude: '121.499809', latitude: '-31.239666' }],
+  ])('keeps a place with %s as sent', async (_n, home) => {
+    const { keys, post } = setup()
+    expect((await post('member/addMemberAdress', { home_address: JSON.stringify(home), key: keys.demo })).code).toBe(10000)
+    expect((await post('member/getMemberAdress', { key: keys.demo })).result.home_address).toEqual(home)
   })
 })
 

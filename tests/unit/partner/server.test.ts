@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Member } from '../../../server/core/members'
 import { addOrder, orders } from '../../../server/data/orders'
+import { claims } from '../../../server/data/claims'
 import { invitedBy } from '../../../server/data/team'
 import { twoMembers, type Answer } from '../../helpers/serverCalls'
 
@@ -32,14 +33,15 @@ describe('store claims', () => {
     expect(storeIds(await post('Store/storelist', { page: '1', per_page: '10', keyword: '' }))).toHaveLength(8)
   })
 
-  it('a non-partner is sent to the membership; a partner claims a store once, and only the claimer sees it claimed', async () => {
-    const { demo, keys, post } = setup()
+  it('a non-partner is sent to the membership; a partner claims a store once (a repeat succeeds as the first did), and only the claimer sees it claimed', async () => {
+    const { app, demo, keys, post } = setup()
     expect(await post('Member/renling', { store_id: '2' })).toMatchObject({ code: 10001, message: '请登录' })
     expect(await post('Member/renling', { key: keys.demo, store_id: '2' })).toMatchObject({ code: 11002 })
     demo.is_vip = 1
-    expect((await post('Member/renling', { key: keys.demo, store_id: '2' })).code).toBe(10000)
-    const repeat = await post('Member/renling', { key: keys.demo, store_id: '2' })
-    expect(repeat).toMatchObject({ code: 10002, message: '您已认领该店铺' })
+    const first = await post('Member/renling', { key: keys.demo, store_id: '2' })
+    expect(first.code).toBe(10000)
+    expect(await post('Member/renling', { key: keys.demo, store_id: '2' })).toEqual(first)
+    expect(claims(app.state).filter(c => c.store_id === 2)).toHaveLength(1)
     expect(await post('Member/renling', { key: keys.other, store_id: '2' })).toMatchObject({ code: 10002, message: '该店铺已被其他合伙人认领' })
     for (const store_id of ['999', '', 'x']) expect((await post('Member/renling', { key: keys.demo, store_id })).code).toBe(10002)
     const status = async (key?: string) => (await post('Store/storelist', { ...(key ? { key } : {}), page: '1' })).result.store_list.map((s: { rl_status: number }) => s.rl_status)

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { orders } from '../../../server/data/orders'
+import { catalog } from '../../../server/data/catalog'
+import { findGoods, unitPrice } from '../../../server/data/goods'
+import { vouchers } from '../../../server/data/vouchers'
+import { yuan } from '../../../server/core/money'
 import { vipOrders } from '../../../server/data/vipOrders'
 import { demoMember, post } from '../../helpers/serverCalls'
 
@@ -74,6 +78,44 @@ describe('purchase sample server', () => {
     const { call } = start()
     expect((await call('Memberbuy/buy_step1', { cart_id: '63|1' })).message).toMatch(/库存不足/)
     expect(await call('Membercart/cart_list', { key: '' })).toMatchObject({ code: 10001, message: '请登录' })
+  })
+})
+
+describe('a voucher for some goods at checkout', () => {
+  /** Store 1's voucher for one of its goods, held by the demo member, with its goods and another of the store. */
+  function partVoucher(server: ReturnType<typeof start>['server'], memberId: number, facevalue: string, conditions: (ownCents: number) => string) {
+    const v = vouchers(server.state).list.find(x => x.store_id === 1 && x.type_code === 2)!
+    vouchers(server.state).received.push({ member_id: memberId, coupon_id: v.coupon_id, used: false })
+    const cat = catalog(server.state)
+    const own = findGoods(server.state, v.goods_id)
+    Object.assign(v, { facevalue, conditions: conditions(unitPrice(own, false)) })
+    const other = cat.goods.find(g => g.store_id === 1 && g.goods_id !== v.goods_id && g.goods_storage > 0 && unitPrice(g, false) > 0)!
+    return { v, own, other, price: (g: typeof own) => unitPrice(g, false) }
+  }
+  const offered = (draft: { result: { store_cart_list: Record<string, { store_voucher_list: { coupon_id: number }[] }> } }) =>
+    draft.result.store_cart_list['1'].store_voucher_list.map(x => x.coupon_id)
+
+  it('is offered only when its own goods reach the minimum spend, whatever else the order holds', async () => {
+    const { server, m, call } = start()
+    const { v, own, other, price } = partVoucher(server, m.member_id, '1', c => ((c + 1) / 100).toFixed(2))
+    const many = Math.ceil((price(own) + 1) / price(other))
+    expect(offered(await call('Memberbuy/buy_step1', { cart_id: `${other.goods_id}|${many}` }))).not.toContain(v.coupon_id)
+    expect(offered(await call('Memberbuy/buy_step1', { cart_id: `${own.goods_id}|1,${other.goods_id}|${many}` }))).not.toContain(v.coupon_id)
+    expect(offered(await call('Memberbuy/buy_step1', { cart_id: `${own.goods_id}|2,${other.goods_id}|1` }))).toContain(v.coupon_id)
+  })
+
+  it('takes off no more than its own goods cost', async () => {
+    const { server, m, call } = start()
+    const { v, own, other, price } = partVoucher(server, m.member_id, '9999', () => '0')
+    const cart_id = `${own.goods_id}|1,${other.goods_id}|1`
+    const draft = (await call('Memberbuy/buy_step1', { cart_id })).result
+    const placed = await call('Memberbuy/buy_step2', {
+      cart_id, ifcart: '', address_id: draft.address_info.address_id, pay_message: '', vat_hash: draft.vat_hash,
+      offpay_hash: draft.address_api.offpay_hash, offpay_hash_batch: draft.address_api.offpay_hash_batch, voucher: `${v.coupon_id}|1|9999`,
+    })
+    expect(placed.code).toBe(10000)
+    const order = orders(server.state).find(o => o.pay_sn === placed.result.pay_sn)!
+    expect([order.voucher_price, order.order_amount]).toEqual([yuan(price(own)), yuan(price(other))])
   })
 })
 

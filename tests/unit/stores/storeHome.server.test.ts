@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoMember as demo, post } from '../../helpers/serverCalls'
+import { addOther, demoMember as demo, post } from '../../helpers/serverCalls'
+import { nowSeconds } from '../../../server/core/time'
 import { storeFavourites } from '../../../server/data/favourites'
 import { vouchers } from '../../../server/data/vouchers'
 
@@ -26,14 +27,37 @@ describe('the store home record', () => {
 })
 
 describe('voucher receipt', () => {
-  it('needs a member, receives once per member and refuses unknown and expired vouchers', async () => {
+  it('needs a member, receives once per member (a repeat succeeds as the first did) and refuses unknown and expired vouchers', async () => {
     const { server, member, key } = demo()
     expect((await post(server, 'member/getMemberCoupon', { coupon_id: '2' })).code).toBe(10001)
-    expect(await post(server, 'member/getMemberCoupon', { coupon_id: '2', key })).toMatchObject({ code: 10000, message: '领取成功' })
-    expect((await post(server, 'member/getMemberCoupon', { coupon_id: '2', key })).message).toBe('您已领取过该优惠券')
+    const first = await post(server, 'member/getMemberCoupon', { coupon_id: '2', key })
+    expect(first).toMatchObject({ code: 10000, message: '领取成功' })
+    expect(await post(server, 'member/getMemberCoupon', { coupon_id: '2', key })).toEqual(first)
     expect((await post(server, 'member/getMemberCoupon', { coupon_id: 'x', key })).code).not.toBe(10000)
     vouchers(server.state).list[2].endtime = 1
     expect((await post(server, 'member/getMemberCoupon', { coupon_id: '3', key })).message).toBe('优惠券已过期')
     expect(vouchers(server.state).received.filter(r => r.member_id === member.member_id && r.coupon_id === 2)).toHaveLength(1)
+  })
+})
+
+describe('a store\'s voucher sheet', () => {
+  type Sheet = { coupon_id: number; is_receive: number }[]
+  const sheet = async (server: ReturnType<typeof demo>['server'], fields: Record<string, string>) =>
+    (await post<Sheet>(server, 'Voucher/voucher_tpl_list', fields)).result.map(v => [v.coupon_id, v.is_receive])
+
+  it('lists only the vouchers valid now, and "received" only for the member of the key', async () => {
+    const { server, member, key } = demo()
+    const list = vouchers(server.state).list
+    // Store 1 offers vouchers 1 to 3; the demo member holds voucher 1.
+    list[1].endtime = nowSeconds() - 1
+    list[2].starttime = nowSeconds() + 3600
+    expect(await sheet(server, { store_id: '1', key })).toEqual([[1, 1]])
+    expect(await sheet(server, { store_id: '1' })).toEqual([[1, 0]])
+    expect(await sheet(server, { store_id: '1', key: 'no-such-key' })).toEqual([[1, 0]])
+    const other = addOther(server)
+    expect(await sheet(server, { store_id: '1', key: server.state.members.open(other) })).toEqual([[1, 0]])
+    // An ended voucher the member holds is not offered either.
+    expect(vouchers(server.state).received.some(r => r.member_id === member.member_id && r.coupon_id === 8)).toBe(true)
+    expect(await sheet(server, { store_id: '5', key })).toEqual([])
   })
 })

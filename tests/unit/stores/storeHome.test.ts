@@ -305,7 +305,7 @@ describe('store home: follow and voucher receipt', () => {
     await card().trigger('click')
     await settle()
     expect(calls.to('member/getMemberCoupon')).toHaveLength(3)
-    expect(toastTitle()).toBe('您已领取过该优惠券')
+    expect(toastTitle()).toBe('领取成功')
     expect(calls.to('Voucher/voucher_tpl_list')).toHaveLength(1)
   })
 })

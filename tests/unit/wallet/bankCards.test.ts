@@ -30,7 +30,7 @@ async function openList(setup: (s: ReturnType<typeof useSampleServer>) => void =
 const blocks = (w: Awaited<ReturnType<typeof openList>>['w']) =>
   top(w).findAll('.bank-card').map(b => [b.find('[data-test="bank"]').text(), b.find('[data-test="tail"]').text(), b.find('[data-test="holder"]').text()])
 
-const CARD = { memberbank_truename: '小维', member_idcard: '44030519900101123X', memberbank_name: '工商银行', memberbank_no: '6222020200001234567' }
+const CARD = { memberbank_truename: '小维', member_idcard: '44030519900101123X', memberbank_name: '工商银行', memberbank_no: '6222020200006234567' }
 
 async function fillForm(w: Awaited<ReturnType<typeof openList>>['w'], form: Partial<typeof CARD>) {
   for (const [name, value] of Object.entries(form)) await fill(w, name, value)

@@ -1,14 +1,24 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { twoMembers } from '../../helpers/serverCalls'
 import { DEMO_PASSWORD } from '../../../server/data/members'
-import { bankCards } from '../../../server/data/bankCards'
+import { bankCards, keepCard, memberCards } from '../../../server/data/bankCards'
+import { resetClock, shiftClock } from '../../../server/core/time'
 import { bookCoins, memberEntries } from '../../../server/data/coinLedger'
 import { withdrawals } from '../../../server/data/withdrawals'
 
 const setup = () => twoMembers({ available_predeposit: 10 })
 
-const NEW_CARD = { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', member_idcard: '44030519900101123X', memberbank_no: '6222 0202 0000 1234 567' }
+/** Appends the Luhn check digit to `body`. */
+function withCheckDigit(body: string): string {
+  const sum = [...body].reverse().reduce((n, c, i) => {
+    const d = Number(c) * (i % 2 ? 1 : 2)
+    return n + (d > 9 ? d - 9 : d)
+  }, 0)
+  return body + String((10 - (sum % 10)) % 10)
+}
+
+const NEW_CARD = { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', member_idcard: '44030519900101123X', memberbank_no: '6222 0202 0000 6234 567' }
 
 describe('coin ledger', () => {
   it('pages the member\'s entries newest first, ten by default; the demo\'s add up to its coins', async () => {
@@ -54,9 +64,15 @@ describe('bank cards', () => {
   it.each([
     ['blank holder', { memberbank_truename: '  ' }, '请填写持卡人姓名'],
     ['bad identity card', { member_idcard: '1234' }, '身份证号格式不正确'],
+    ['an identity card of 15 digits', { member_idcard: '440305900101123' }, '身份证号格式不正确'],
+    ['a wrong identity-card check character', { member_idcard: '440305199001011231' }, '身份证号格式不正确'],
+    ['an identity card born on 30 February', { member_idcard: '440305199002300009' }, '身份证号格式不正确'],
+    ['an identity card born in the future', { member_idcard: '440305209901010001' }, '身份证号格式不正确'],
+    ['an identity card born before 1900', { member_idcard: '440305189912310004' }, '身份证号格式不正确'],
     ['blank bank', { memberbank_name: ' ' }, '请填写所属银行'],
     ['letters in the number', { memberbank_no: '6222AB0200001234' }, '银行卡号格式不正确'],
     ['short number', { memberbank_no: '62220202' }, '银行卡号格式不正确'],
+    ['a wrong check digit', { memberbank_no: '6222 0202 0000 6234 568' }, '银行卡号格式不正确'],
     ['other account type', { memberbank_type: 'alipay' }, '暂不支持该账户类型'],
   ])('refuses a card with %s', async (_name, change, message) => {
     const { app, keys, post } = setup()
@@ -64,11 +80,31 @@ describe('bank cards', () => {
     expect(bankCards(app.state).cards).toHaveLength(1)
   })
 
-  it('refuses the same card twice for a member, however it is spaced, but not for another member', async () => {
+  it('takes a lower-case x as the identity card\'s check character', async () => {
     const { keys, post } = setup()
-    await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD })
-    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: '6222020200001234567' })).toMatchObject({ code: 10002, message: '该银行卡已添加' })
+    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, member_idcard: '44030519900101123x' })).toMatchObject({ code: 10000 })
+  })
+
+  it('answers a card the member holds, however it is spaced, as the first success and keeps it once; another member may add it', async () => {
+    const { app, demo, other, keys, post } = setup()
+    const first = await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD })
+    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: '6222020200006234567' })).toEqual(first)
+    expect(memberCards(app.state, demo.member_id)).toHaveLength(2)
     expect(await post('memberbank/bank_add', { key: keys.other, ...NEW_CARD })).toMatchObject({ code: 10000 })
+    expect(memberCards(app.state, other.member_id)).toHaveLength(1)
+  })
+
+  it('keeps at most ten cards a member; a card held is still answered at the limit, and a deletion makes room', async () => {
+    const { app, demo, keys, post } = setup()
+    // Nine more valid numbers beside the demo's card: the check digit of each made to fit.
+    const numbers = Array.from({ length: 10 }, (_, i) => withCheckDigit('62220202000062' + String(i).padStart(4, '0')))
+    for (const no of numbers.slice(0, 9)) expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: no })).toMatchObject({ code: 10000 })
+    expect(memberCards(app.state, demo.member_id)).toHaveLength(10)
+    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: numbers[9] })).toMatchObject({ code: 10002, message: '最多可添加10张银行卡' })
+    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: numbers[0] })).toMatchObject({ code: 10000 })
+    expect(memberCards(app.state, demo.member_id)).toHaveLength(10)
+    await post('memberbank/bank_del', { key: keys.demo, memberbank_id: '1' })
+    expect(await post('memberbank/bank_add', { key: keys.demo, ...NEW_CARD, memberbank_no: numbers[9] })).toMatchObject({ code: 10000 })
   })
 
   it('shows and deletes only the member\'s own card', async () => {
@@ -124,6 +160,66 @@ describe('withdrawals', () => {
     const { keys, post } = setup()
     for (let i = 0; i < 5; i++) await post('Recharge/pd_cash_add', cash(keys.demo, '10', 'wrong'))
     expect((await post('Recharge/pd_cash_add', cash(keys.demo, '10'))).message).toMatch(/^密码错误次数过多/)
+  })
+
+  describe('an attempt id', () => {
+    afterEach(resetClock)
+    const attempt = (key: string, attempt_id: string, pdc_amount = '10', password = DEMO_PASSWORD) => ({ ...cash(key, pdc_amount, password), attempt_id })
+
+    it('books an attempt once for good: a repeat past the repeat window gets the first answer and moves nothing', async () => {
+      const { app, demo, keys, post } = setup()
+      const first = await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      expect(first).toMatchObject({ code: 10000, message: '提现成功' })
+      shiftClock(61_000)
+      // The reply was lost: the same attempt again, its password typed anew.
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))).toEqual(first)
+      expect(demo.available_predeposit).toBe(118.5)
+      expect(withdrawals(app.state)).toHaveLength(3)
+      // A new attempt of the same amount, past the window, is a new withdrawal.
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2'))).toMatchObject({ code: 10000 })
+      expect(demo.available_predeposit).toBe(108.5)
+    })
+
+    it('a new attempt within the window is still held back by the repeat rule', async () => {
+      const { demo, keys, post } = setup()
+      await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2'))).toMatchObject({ code: 10002, message: '请勿重复提交提现申请' })
+      expect(demo.available_predeposit).toBe(118.5)
+    })
+
+    it('a repeat of a refused attempt gets the same refusal and counts no second wrong password', async () => {
+      const { demo, keys, post } = setup()
+      for (let i = 0; i < 4; i++) await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-' + i, '10', 'wrong'))
+      for (let i = 0; i < 3; i++) expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-3', '10', 'wrong'))).toMatchObject({ code: 10002, message: '密码错误' })
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-4'))).toMatchObject({ code: 10000 })
+      expect(demo.available_predeposit).toBe(118.5)
+    })
+
+    it.each([
+      ['another amount', attempt('', 'try-1', '11')],
+      ['another card', { ...attempt('', 'try-1'), memberbank_id: '2' }],
+    ])('refuses the id of an attempt with %s, and books nothing', async (_name, fields) => {
+      const { app, demo, keys, post } = setup()
+      keepCard(app.state, demo.member_id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', memberbank_no: '6222020200006234567' })
+      await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      shiftClock(61_000)
+      expect(await post('Recharge/pd_cash_add', { ...fields, key: keys.demo })).toMatchObject({ code: 10002, message: '提现申请有误' })
+      expect(demo.available_predeposit).toBe(118.5)
+    })
+
+    it('is the member\'s own: another member\'s attempt of the same id is booked for itself', async () => {
+      const { app, demo, other, keys, post } = setup()
+      const card = keepCard(app.state, other.member_id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小林', memberbank_no: '6222020200006234567' })
+      await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      expect(await post('Recharge/pd_cash_add', { ...attempt(keys.other, 'try-1', '5', 'pw123456'), memberbank_id: String(card.memberbank_id) })).toMatchObject({ code: 10000 })
+      expect([demo.available_predeposit, other.available_predeposit]).toEqual([118.5, 5])
+    })
+
+    it.each(['x'.repeat(65), 'a b', '<id>'])('refuses the id %j', async id => {
+      const { demo, keys, post } = setup()
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, id))).toMatchObject({ code: 10002, message: '提现申请有误' })
+      expect(demo.available_predeposit).toBe(128.5)
+    })
   })
 
   it('lists only the member\'s own records', async () => {

@@ -7,6 +7,7 @@ import { click, fill, onlyScreens, reach, routes, tap, toastTitle, top, topUrl }
 import { DEMO_PASSWORD } from '../../../server/data/members'
 import { keepCard } from '../../../server/data/bankCards'
 import { withdrawals } from '../../../server/data/withdrawals'
+import { DROP } from '../../../server/core/app'
 
 const WALLET = 'personCenter/wallet/wallet'
 const CASH = 'personCenter/wallet/discount'
@@ -60,7 +61,7 @@ describe('withdrawing', () => {
     expect(top(w).find('[data-test="balance"]').text()).toBe('￥128.50')
     await enter(w, '28.5', DEMO_PASSWORD)
     await tap(w, '确认提现')
-    expect(calls.fieldsOf('Recharge/pd_cash_add')).toEqual({ key: expect.any(String), memberbank_id: '1', pdc_amount: '28.5', password: DEMO_PASSWORD })
+    expect(calls.fieldsOf('Recharge/pd_cash_add')).toEqual({ key: expect.any(String), memberbank_id: '1', pdc_amount: '28.5', password: DEMO_PASSWORD, attempt_id: expect.stringMatching(/^[0-9a-f]{32}$/) })
     expect(document.querySelector('.vl-toast--success')?.textContent).toContain('提现成功')
     expect(told).toEqual([CASH + '?val=128.50'])
     expect(calls.to('Member/my_asset')).toHaveLength(2)
@@ -71,7 +72,7 @@ describe('withdrawing', () => {
   })
 
   it('goes to the card last tapped, which carries the check mark', async () => {
-    const { calls, w } = await openCash('128.50', (s, id) => keepCard(s.state, id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', memberbank_no: '6222020200001234567' }))
+    const { calls, w } = await openCash('128.50', (s, id) => keepCard(s.state, id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', memberbank_no: '6222020200006234567' }))
     const marks = () => top(w).findAll('.bank-card').map(b => b.find('[data-test="checked"]').exists())
     expect(top(w).findAll('.bank-card').map(b => b.find('[data-test="tail"]').text())).toEqual(['尾号:4321', '尾号:4567'])
     expect(marks()).toEqual([true, false])
@@ -140,6 +141,72 @@ describe('withdrawing', () => {
     const { w } = await openCash('128.50', s => s.hooks.set('memberbank/bank_list', { ...hook, times: 1 }))
     expect(top(w).find('.cash').text()).toBe('提现请先添加银行卡')
     expect(top(w).findAll('input, button')).toHaveLength(0)
+  })
+})
+
+/** The next withdrawal reaches the server, which books it; its reply is lost on the way back. */
+function cutNextReply(server: Server): void {
+  const handle = server.handle
+  server.handle = async req => {
+    if (!req.url.endsWith('/Recharge/pd_cash_add')) return handle(req)
+    server.handle = handle
+    await handle(req)
+    return DROP
+  }
+}
+
+describe('the attempt id', () => {
+  const ids = (calls: Awaited<ReturnType<typeof openCash>>['calls']) => calls.to('Recharge/pd_cash_add').map(c => c.fields.attempt_id)
+  const twoCards = (s: Server, id: number) => { keepCard(s.state, id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', memberbank_no: '6222020200006234567' }) }
+
+  it('a reply lost after the booking: the retry of the same card and amount carries the same id, and the server books once', async () => {
+    const { server, calls, member, w, told } = await openCash()
+    cutNextReply(server)
+    await enter(w, '10', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    expect(toastTitle()).toBeNull()
+    expect(withdrawals(server.state)).toHaveLength(3)
+    await fill(w, 'password', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    expect(toastTitle()).toBe('提现成功')
+    expect(told).toHaveLength(1)
+    const [first, second] = ids(calls)
+    expect(second).toBe(first)
+    expect(withdrawals(server.state)).toHaveLength(3)
+    expect(member.available_predeposit).toBe(118.5)
+    await reach(WALLET)
+  })
+
+  it.each([
+    ['another amount', async (w: Awaited<ReturnType<typeof openCash>>['w']) => fill(w, 'pdc_amount', '11')],
+    ['another card', async (w: Awaited<ReturnType<typeof openCash>>['w']) => top(w).findAll('.bank-card')[1].trigger('click')],
+  ])('after a lost reply, %s starts a new attempt', async (_name, change) => {
+    const { calls, w } = await openCash('128.50', (s, id) => {
+      twoCards(s, id)
+      s.hooks.set('Recharge/pd_cash_add', { drop: true, times: 2 })
+    })
+    await enter(w, '10', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    await change(w)
+    await fill(w, 'password', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    await fill(w, 'password', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    const [first, second, third] = ids(calls)
+    expect(second).not.toBe(first)
+    expect(third).toBe(second)
+  })
+
+  it('any reply, a refusal too, starts a new attempt', async () => {
+    const { calls, w } = await openCash()
+    await enter(w, '10', 'wrong-password')
+    await tap(w, '确认提现')
+    expect(toastTitle()).toBe('密码错误')
+    await fill(w, 'password', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    expect(toastTitle()).toBe('提现成功')
+    const [first, second] = ids(calls)
+    expect(second).not.toBe(first)
   })
 })
 

@@ -99,7 +99,7 @@ function allowed({ prop, value }: Declaration): boolean {
 function declarations(style: string): Declaration[] {
   const out = parsed(style).filter(allowed)
   const width = out.find(d => d.prop === 'width')
-  if (width && /\d*[1-9]/.test(width.value) && !PERCENT.test(width.value) && !out.some(d => d.prop === 'max-width')) out.push({ prop: 'max-width', value: '100%' })
+  if (width && /[1-9]/.test(width.value) && !PERCENT.test(width.value) && !out.some(d => d.prop === 'max-width')) out.push({ prop: 'max-width', value: '100%' })
   return out
 }
 
@@ -135,7 +135,7 @@ function purifier(): typeof DOMPurify {
   return DOMPurify
 }
 
-/** Text and picture tags only, links and pictures on http(s) only; an absent value gives ''. */
+/** Text and picture tags only, pictures on http(s), links to outside http(s) pages only; an absent value gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return purifier().sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false, KEEP_CONTENT: true }) as string

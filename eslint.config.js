@@ -5,6 +5,30 @@ import { defineConfig, globalIgnores } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// rpx becomes a share of the app's width in style sheets only (scripts/rpx.ts): in an inline style or
+// a value bound from code the browser gets "120rpx", drops the whole declaration and says nothing.
+const RPX = /(^|\d)\s*rpx\b/i
+const noInlineRpx = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { inline: 'rpx is converted in style sheets only: move this length to the <style> block, or give it in px.' },
+  },
+  create(context) {
+    const check = (node, text) => { if (RPX.test(text)) context.report({ node, messageId: 'inline' }) }
+    const code = {
+      Literal(node) { if (typeof node.value === 'string') check(node, node.value) },
+      TemplateElement(node) { check(node, node.value.raw) },
+    }
+    const services = context.sourceCode.parserServices
+    if (!services?.defineTemplateBodyVisitor) return code
+    return services.defineTemplateBodyVisitor({
+      ...code,
+      VAttribute(node) { if (!node.directive && node.key.name === 'style' && node.value) check(node, node.value.value) },
+    }, code)
+  },
+}
+
 export default defineConfig(
   globalIgnores(['dist/', 'node_modules/', 'test-results/', 'public/']),
   js.configs.recommended,
@@ -34,6 +58,12 @@ export default defineConfig(
         argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_',
       }],
     },
+  },
+  {
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local: { rules: { 'no-inline-rpx': noInlineRpx } } },
+    rules: { 'local/no-inline-rpx': 'error' },
   },
   {
     // A test mounts small components of its own beside the screen it tests.

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { richView, safeStyle, sanitizeHtml, stylePictures } from './richText'
+import { GOODS_PICTURE_RULE } from '@/pages/index/assemble/parts/specGroups'
 
 describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">hi<script>alert(1)</script></p>', '<p>hi</p>'],
     ['<img src="javascript:alert(1)" onerror="x()">', '<img>'],
-    ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
-    ['<a href="https://e.com/a">x</a>', '<a href="https://e.com/a" rel="noopener noreferrer">x</a>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="https://e.com/a" target="_self" rel="opener">x</a>', '<a href="https://e.com/a" target="_blank" rel="noopener noreferrer">x</a>'],
     ['<IMG SRC="http://e.com/a.png" Style="position:fixed">', '<img src="http://e.com/a.png">'],
     ['<img src="/sample/pic/a.svg">', '<img src="/sample/pic/a.svg">'],
     ['<img src="data:image/png;base64,AAAA">', '<img>'],
@@ -17,13 +18,45 @@ describe('sanitizeHtml', () => {
   it.each([[undefined], [null], [''], [5]])('%s gives an empty body', v => expect(sanitizeHtml(v)).toBe(''))
 })
 
+describe('links', () => {
+  const link = (href: string) => new DOMParser().parseFromString(sanitizeHtml(`<a href="${href}">t</a>`), 'text/html').querySelector('a')!
+
+  it.each([
+    'https://e.com/a?b=1#c',
+    'HTTP://e.com',
+    ' http://127.0.0.2:8080/x',
+  ])('%j leads out of the app in a window of its own', href => {
+    const a = link(href)
+    expect(a.getAttribute('href')).toBe(href.trim())
+    expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+  })
+
+  it.each([
+    ['a route of the app', '#/nav/webview/web_view?url=https%3A%2F%2Fe.com'],
+    ['a relative path', 'pages/index/assemble/store?store_id=1'],
+    ['a path from the root', '/#/pages/index/index'],
+    ['a query alone', '?x=1'],
+    ['protocol-relative', '//evil.example/x'],
+    ['backslashes', '\\\\evil.example/x'],
+    ['a scheme without slashes', 'http:evil.example'],
+    ['the app\'s own origin', `${location.origin}/#/personCenter/fun/set_up`],
+    ['mail', 'mailto:a@e.com'],
+    ['script', 'javascript:alert(1)'],
+    ['junk', 'https://'],
+  ])('%s (%j) is no link: text only', (_case, href) => {
+    const a = link(href)
+    expect(a.getAttributeNames()).toEqual([])
+    expect(a.textContent).toBe('t')
+  })
+})
+
 describe('stylePictures', () => {
   it('styles every real picture, first, and leaves "<img" inside an attribute value as text', () => {
     const safe = sanitizeHtml('<a title="<img onmouseover=alert(1) x">t</a><P><IMG SRC="/p.png" alt="a"></P>')
     const out = stylePictures(safe, 'max-width: 100%;')
     const doc = new DOMParser().parseFromString(out, 'text/html')
     const link = doc.querySelector('a')!
-    expect(link.getAttributeNames().sort()).toEqual(['rel', 'title'])
+    expect(link.getAttributeNames()).toEqual(['title'])
     expect(link.getAttribute('title')).toBe('<img onmouseover=alert(1) x')
     expect(out).toContain('<img style="max-width: 100%;" src="/p.png" alt="a">')
   })
@@ -35,18 +68,28 @@ describe('inline styles', () => {
   it.each([
     ['color: red; font-size: 14px', 'color: red; font-size: 14px;'],
     ['COLOR:Red;;text-align : center ;', 'color: Red; text-align: center;'],
-    ['position: fixed; top: 0; color: blue', 'top: 0; color: blue;'],
+    ['position: fixed; top: 0; color: blue', 'color: blue;'],
     ['background: url(https://evil.example/x.png); color: red', 'color: red;'],
-    ['background: URL (x)', 'background: URL (x);'],
+    ['background: URL (x)', ''],
     ['width: expression(alert(1))', ''],
     ['behavior: url(x.htc); -moz-binding: url(x.xml#a)', ''],
     ['background: u\\72l(x)', ''],
-    ['color: red/**/; width: 1px', 'width: 1px;'],
+    ['color: red/**/; width: 1px', 'width: 1px; max-width: 100%;'],
     ['font-family: "a;b"; color: red', 'color: red;'],
     ['background-image: image-set("x.png" 1x)', ''],
     ['color: javascript:alert(1)', ''],
     ['x', ''],
   ])('%j keeps %j', (style, want) => expect(safeStyle(style)).toBe(want))
+
+  it.each([
+    ['presentation articles use', 'color: #333; background-color: rgb(255, 255, 255); font: 14px/1.5 serif; font-weight: bold; text-align: center; text-indent: 2em; line-height: 1.8; letter-spacing: 1px; margin: 0 auto 10px; padding: 4px 8px; border: 1px solid #eee; border-radius: 4px; vertical-align: middle; display: inline-block; width: 50%; max-width: 100%; height: auto',
+      'color: #333; background-color: rgb(255, 255, 255); font: 14px/1.5 serif; font-weight: bold; text-align: center; text-indent: 2em; line-height: 1.8; letter-spacing: 1px; margin: 0 auto 10px; padding: 4px 8px; border: 1px solid #eee; border-radius: 4px; vertical-align: middle; display: inline-block; width: 50%; max-width: 100%; height: auto;'],
+    ['negative spacing', 'margin-top: -300px; margin: 0 -20px; padding-left: -.5em; text-indent: -9999px; letter-spacing: -2px; color: red', 'color: red;'],
+    ['lifted over the view', 'position: absolute; top: 0; left: 0; z-index: 99; transform: translateY(-100px); float: left; box-shadow: 0 0 0 999px red; outline: 999px solid red; clip-path: none; color: red', 'color: red;'],
+    ['wider than the view', 'min-width: 2000px; width: 150%; max-width: 2000px; width: 100vw; display: flex; vertical-align: -400px', ''],
+    ['computed past the checks', 'margin: calc(0px - 100px); width: var(--w); padding: env(safe-area-inset-top); color: red !important', 'color: red !important;'],
+    ['a length width is held to the view', 'width: 900px', 'width: 900px; max-width: 100%;'],
+  ])('%s: %j keeps %j', (_case, style, want) => expect(safeStyle(style)).toBe(want))
 
   it('survive sanitising, filtered; a style with nothing safe left goes', () => {
     expect(sanitizeHtml('<p style="color: red; position: absolute">a</p><span style="position:fixed">b</span>'))
@@ -56,5 +99,12 @@ describe('inline styles', () => {
   it('a picture keeps its own style after the inserted rule, without the properties the rule sets', () => {
     const out = richView('<img src="/a.png" style="max-width: none; border: 1px solid red; background: url(x)">')
     expect(out).toBe('<img style="max-width: 100%; border: 1px solid red;" src="/a.png">')
+  })
+
+  it('the goods detail\'s rule, written without its last ";", and a picture\'s own style both hold', () => {
+    const doc = new DOMParser().parseFromString(richView('<img src="/a.png" style="width:100%;display:inline;border:1px solid red">', GOODS_PICTURE_RULE), 'text/html')
+    const img = doc.querySelector('img')!
+    expect(img.getAttribute('style')).toBe('max-width: 100%; height: auto; display: block; width: 100%; border: 1px solid red;')
+    expect([img.style.display, img.style.width, img.style.maxWidth, img.style.height]).toEqual(['block', '100%', '100%', 'auto'])
   })
 })

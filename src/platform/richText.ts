@@ -6,36 +6,100 @@ const TAGS = ['p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'del
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'section', 'article', 'figure', 'figcaption', 'img', 'a']
 const ATTRS = ['src', 'alt', 'title', 'href', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size', 'style']
 
+const appBase = () => (typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : 'http://localhost/')
+
+/** A picture's address: http(s), relative ones resolved against the app. */
 function httpOnly(value: string): boolean {
   try {
-    const base = typeof location !== 'undefined' && /^https?:/.test(location.href) ? location.href : 'http://localhost/'
-    const p = new URL(value, base).protocol
+    const p = new URL(value, appBase()).protocol
     return p === 'http:' || p === 'https:'
   } catch {
     return false
   }
 }
 
-// Properties that take a node out of the view's flow or run code in some engines.
-const BLOCKED_PROPS = new Set(['position', 'behavior', '-moz-binding'])
+/**
+ * A link's address: written absolute with http(s) and leading off the app's own origin. Relative
+ * links, '#/...' routes and '//host' forms would open the app's own screens, so they go.
+ */
+function outsideLink(value: string): boolean {
+  if (!/^https?:\/\//i.test(value)) return false
+  try {
+    return new URL(value).origin !== new URL(appBase()).origin
+  } catch {
+    return false
+  }
+}
+
 // Values that fetch, run or could hide either: escapes and comments are refused whole.
-const BLOCKED_VALUE = /url\(|expression|javascript:|vbscript:|-moz-binding|behavior|@import|image-set|\\|\/\*|\*\/|<|>/i
+const BLOCKED_VALUE = /expression|javascript:|vbscript:|-moz-binding|behavior|@import|\\|\/\*|\*\/|<|>/i
+// Only colour functions: url(), calc(), var(), env() and the rest can fetch or compute past the checks.
+const COLOUR_FUNCTION = /^(rgba?|hsla?)$/i
+const NEGATIVE = /(^|[\s,(])-\.?\d/
+// Viewport units measure the browser window, not the view.
+const VIEWPORT_UNIT = /\d(vw|vh|vmin|vmax|dvh|svh|lvh)\b/i
+const LENGTH = /^(0|auto|\d*\.?\d+(px|em|rem|pt|%))$/i
+const PERCENT = /^\d*\.?\d+%$/
+
+const keywords = (...words: string[]) => (v: string) => words.includes(v.toLowerCase())
+/** A length, a percentage at most the whole view, or auto. */
+const withinView = (v: string) => LENGTH.test(v) && (!PERCENT.test(v) || parseFloat(v) <= 100)
+const any = () => true
+
+/**
+ * The presentational properties articles use, each with the values it may take. Whatever can
+ * lift a node out of the flow or over the view (position, float, transform, z-index, shadows,
+ * min-width, negative spacing) is not here.
+ */
+const ALLOWED: Record<string, (value: string) => boolean> = {
+  ...Object.fromEntries([
+    'color', 'background', 'background-color',
+    'font', 'font-family', 'font-size', 'font-weight', 'font-style', 'font-variant',
+    'text-align', 'text-decoration', 'text-decoration-line', 'text-decoration-color', 'text-decoration-style',
+    'text-indent', 'text-transform', 'letter-spacing', 'word-spacing', 'line-height',
+    'white-space', 'word-break', 'word-wrap', 'overflow-wrap',
+    'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+    'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+    ...['', '-top', '-right', '-bottom', '-left'].flatMap(side => ['', '-width', '-style', '-color'].map(part => `border${side}${part}`)),
+    'border-radius', 'border-top-left-radius', 'border-top-right-radius', 'border-bottom-left-radius', 'border-bottom-right-radius',
+    'border-collapse', 'border-spacing', 'list-style', 'list-style-type', 'list-style-position', 'height', 'max-height',
+  ].map(prop => [prop, any])),
+  'width': withinView,
+  // A cap in length units could stand wider than the view; a length width is held to it below.
+  'max-width': v => PERCENT.test(v) && parseFloat(v) <= 100,
+  'display': keywords('block', 'inline', 'inline-block', 'list-item', 'none'),
+  'vertical-align': keywords('baseline', 'top', 'middle', 'bottom', 'sub', 'super', 'text-top', 'text-bottom'),
+}
 
 interface Declaration { prop: string; value: string }
 
-function declarations(style: string): Declaration[] {
+/** A style attribute or rule as written, split into declarations; nothing is judged here. */
+function parsed(style: string): Declaration[] {
   const out: Declaration[] = []
   for (const part of style.split(';')) {
     const at = part.indexOf(':')
     if (at < 0) continue
     const prop = part.slice(0, at).trim().toLowerCase()
     const value = part.slice(at + 1).trim()
-    if (!/^-?[a-z][a-z-]*$/.test(prop) || value === '') continue
-    if (BLOCKED_PROPS.has(prop) || BLOCKED_VALUE.test(value)) continue
-    // A quote cut open by the split, or a function call with quoted text, is no plain value.
-    if ((value.split('"').length - 1) % 2 || (value.split("'").length - 1) % 2 || (/["']/.test(value) && /[()]/.test(value))) continue
-    out.push({ prop, value })
+    if (/^-?[a-z][a-z-]*$/.test(prop) && value !== '') out.push({ prop, value })
   }
+  return out
+}
+
+function allowed({ prop, value }: Declaration): boolean {
+  const check = ALLOWED[prop]
+  if (!check || BLOCKED_VALUE.test(value) || NEGATIVE.test(value) || VIEWPORT_UNIT.test(value)) return false
+  for (const [, name] of value.matchAll(/([a-z-]*)\s*\(/gi)) if (!COLOUR_FUNCTION.test(name)) return false
+  // A quote cut open by the split, or a function call with quoted text, is no plain value.
+  if ((value.split('"').length - 1) % 2 || (value.split("'").length - 1) % 2 || (/["']/.test(value) && /[()]/.test(value))) return false
+  return check(value.replace(/\s*!\s*important$/i, ''))
+}
+
+/** The declarations of server style that may stay; a width in length units is held to the view. */
+function declarations(style: string): Declaration[] {
+  const out = parsed(style).filter(allowed)
+  const width = out.find(d => d.prop === 'width')
+  if (width && /[1-9]/.test(width.value) && !PERCENT.test(width.value) && !out.some(d => d.prop === 'max-width')) out.push({ prop: 'max-width', value: '100%' })
   return out
 }
 
@@ -51,11 +115,15 @@ function purifier(): typeof DOMPurify {
   if (!hooked) {
     hooked = true
     DOMPurify.addHook('afterSanitizeAttributes', node => {
-      for (const attr of ['href', 'src']) {
-        const v = node.getAttribute(attr)
-        if (v !== null && !httpOnly(v.trim())) node.removeAttribute(attr)
+      const src = node.getAttribute('src')
+      if (src !== null && !httpOnly(src.trim())) node.removeAttribute('src')
+      const href = node.getAttribute('href')
+      if (href !== null && !(node.tagName === 'A' && outsideLink(href.trim()))) node.removeAttribute('href')
+      // A link kept leads out of the app: a window of its own, which cannot reach back to this one.
+      if (node.tagName === 'A' && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
       }
-      if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer')
       const style = node.getAttribute('style')
       if (style !== null) {
         const safe = safeStyle(style)
@@ -67,7 +135,7 @@ function purifier(): typeof DOMPurify {
   return DOMPurify
 }
 
-/** Text and picture tags only, links and pictures on http(s) only; an absent value gives ''. */
+/** Text and picture tags only, pictures on http(s), links to outside http(s) pages only; an absent value gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return purifier().sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRS, ALLOW_DATA_ATTR: false, KEEP_CONTENT: true }) as string
@@ -81,13 +149,15 @@ export function sanitizeHtml(html: unknown): string {
 export function stylePictures(safeHtml: string, style: string): string {
   const clean = safeHtml.trim()
   if (!clean) return ''
-  const ruled = new Set(declarations(style).map(d => d.prop))
+  const rule = parsed(style)
+  const ruled = new Set(rule.map(d => d.prop))
   const doc = new DOMParser().parseFromString(clean, 'text/html')
   doc.body.querySelectorAll('img').forEach(img => {
     const attrs = Array.from(img.attributes, a => [a.name, a.value] as const)
     const own = declarations(img.getAttribute('style') ?? '').filter(d => !ruled.has(d.prop))
     attrs.forEach(([name]) => img.removeAttribute(name))
-    img.setAttribute('style', own.length ? `${style} ${written(own)}` : style)
+    // Rule and own style through one writer, so a rule without its last ';' cannot swallow the rest.
+    img.setAttribute('style', written([...rule, ...own]))
     attrs.forEach(([name, value]) => { if (name !== 'style') img.setAttribute(name, value) })
   })
   return doc.body.innerHTML.trim()

@@ -52,7 +52,8 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const context = await b.newContext({ viewport: opts.viewport ?? { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   if (opts.storage) {
     await context.addInitScript((items: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return
+      // The app's own window only: a framed page may have no storage to touch.
+      if (window !== window.top || sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
     }, Object.fromEntries(Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])))
@@ -61,7 +62,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
     const res = await fetch(`${server.url}/__test/session?mobile=${opts.signedIn}`)
     const session = await res.json()
     await context.addInitScript((s: string) => {
-      if (sessionStorage.getItem('__signed')) return
+      if (window !== window.top || sessionStorage.getItem('__signed')) return
       sessionStorage.setItem('__signed', '1')
       localStorage.setItem('userInfo', s)
       localStorage.setItem('isAggre', 'true')

@@ -84,7 +84,7 @@ describe('article', () => {
   it.each([
     ['pictures in any letter case get the width limit', '<p>a</p><IMG src="/p/1.png"><Img SRC="/p/2.png">', '<p>a</p><img style="max-width: 100%;" src="/p/1.png"><img style="max-width: 100%;" src="/p/2.png">'],
     ['blank ends are trimmed', '\n\n  <p>x</p>  \n', '<p>x</p>'],
-    ['scripts and handlers are removed', '<p onclick="steal()">hi</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a>', '<p>hi</p><img style="max-width: 100%;" src="x.png"><a rel="noopener noreferrer">l</a>'],
+    ['scripts and handlers are removed', '<p onclick="steal()">hi</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a>', '<p>hi</p><img style="max-width: 100%;" src="x.png"><a>l</a>'],
     ['an absent body is empty', undefined, ''],
   ])('%s', (_n, html, want) => {
     expect(richView(html)).toBe(want)
@@ -93,7 +93,7 @@ describe('article', () => {
   it('a picture tag written inside an attribute value adds no attribute', () => {
     const doc = new DOMParser().parseFromString(richView('<a title="<img onmouseover=steal() x">t</a><IMG src="/p/1.png">'), 'text/html')
     const link = doc.querySelector('a')!
-    expect(link.getAttributeNames()).toEqual(['title', 'rel'])
+    expect(link.getAttributeNames()).toEqual(['title'])
     expect(link.getAttribute('title')).toBe('<img onmouseover=steal() x')
     expect(doc.querySelector('img')!.getAttribute('style')).toBe('max-width: 100%;')
   })

@@ -44,6 +44,15 @@ describe('web page screen', () => {
     expect(screen().find('.web-view__text').element.innerHTML).not.toContain('<script')
   })
 
+  it.each([
+    ['an outside page keeps its own origin', 'https://shop.example/', ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin']],
+    ['a page of the app\'s own origin runs without it', `${location.origin}/#/pages/index/index`, ['allow-scripts', 'allow-forms', 'allow-popups']],
+  ])('the frame cannot navigate the app\'s window: %s', async (_case, text, tokens) => {
+    const { screen } = await openWith(text)
+    const frame = screen().find('iframe').element as HTMLIFrameElement
+    expect(frame.getAttribute('sandbox')!.split(' ')).toEqual(tokens)
+  })
+
   it('closes the web view with the screen', async () => {
     const { w } = await openWith('https://shop.example/')
     expect(w.find('iframe').exists()).toBe(true)

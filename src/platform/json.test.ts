@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asList, asListOrNull, asRecord, asTexts } from './json'
+import { asList, asListOrNull, asRecord, asTexts, textsOf } from './json'
 
 describe('asList', () => {
   const record = { id: 1 }
@@ -56,5 +56,14 @@ describe('asListOrNull and asTexts', () => {
   it('asTexts keeps positions, numbers as text, anything else as empty', () => {
     expect(asTexts(['1号线', 2, null, { a: 1 }, NaN])).toEqual(['1号线', '2', '', '', ''])
     expect(asTexts('1号线')).toEqual([])
+  })
+})
+
+describe('textsOf', () => {
+  it('reads each named field as shown: text and finite numbers as text, anything else as empty', () => {
+    const rec = { name: '店', count: 12, price: { v: 1 }, tags: ['a'], none: null }
+    expect(textsOf(rec, ['name', 'count', 'price', 'tags', 'none', 'absent'])).toEqual({ name: '店', count: '12', price: '', tags: '', none: '', absent: '' })
+    expect(textsOf([1, 2], ['0'])).toEqual({ 0: '' })
+    expect(textsOf(null, ['name'])).toEqual({ name: '' })
   })
 })

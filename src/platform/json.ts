@@ -54,6 +54,12 @@ export function textOf(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
+/** The fields `keys` of a server record, each as `textOf` shows it; no record gives '' for each. */
+export function textsOf<K extends string>(v: unknown, keys: readonly K[]): Record<K, string> {
+  const r: Record<string, unknown> = isRecord(v) ? v : {}
+  return Object.fromEntries(keys.map(k => [k, textOf(r[k])])) as Record<K, string>
+}
+
 /** A server number: a number as it is, a non-blank text as its number, anything else NaN. */
 export function numberOf(v: unknown): number {
   if (typeof v === 'number') return v

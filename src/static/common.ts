@@ -9,8 +9,8 @@ function pad(n: number): string { return n < 10 ? '0' + n : String(n) }
 
 /** Unix seconds as the local date, optionally with the time of day. */
 export function timeTran(timestamp: number | string, type?: unknown): string {
-  const n = Number(timestamp)
-  if (timestamp === '' || timestamp === null || timestamp === undefined || !Number.isFinite(n)) return ''
+  const n = numberOf(timestamp)
+  if (!Number.isFinite(n)) return ''
   const d = new Date(n * 1000)
   let s = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
   if (type) s += ` ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`

@@ -54,7 +54,7 @@ describe('promotion channels', () => {
       await buy.locator('.footer__submit').waitFor()
       await buy.locator('.store__name').first().waitFor()
       const query = new URL(page.url()).hash.split('?')[1] ?? ''
-      assert.match(query, /^cart_id=\d+\|1&pintuangroup_id=\d+&pintuan_id=\d+$/)
+      assert.match(query, /^cart_id=\d+%7C1&pintuangroup_id=\d+&pintuan_id=\d+$/)
     }))
 
   it('applies for a zero-price goods and comes back to the channel', () =>

@@ -1,5 +1,6 @@
 // The greeting card's texts and its WeChat share.
 import { textOf } from '@/platform/json'
+import { buildRoute } from '@/platform/host/query'
 import { miniProgramShare, type ShareOptions } from '@/platform/share'
 import { packagePicture } from './cities'
 
@@ -16,5 +17,5 @@ export const nextGreeting = (index: number, count: number) => (count > 0 ? (inde
 
 /** A mini-program card to a WeChat chat that opens the card of `code` in show mode. */
 export function greetingShare(sendName: string, code: string): ShareOptions {
-  return miniProgramShare('您的好友【' + sendName + '】给您发来鼠年祝福', SHARE_PICTURE, CARD_PAGE + '?type=1&code=' + code)
+  return miniProgramShare('您的好友【' + sendName + '】给您发来鼠年祝福', SHARE_PICTURE, buildRoute(CARD_PAGE, { type: 1, code }))
 }

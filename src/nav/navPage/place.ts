@@ -1,7 +1,6 @@
 // `Place`: a named point on the map, as the navigation screens hand it to each other (JSON in the
 // query, the stored `location`, the events of place search). Whatever arrives is read into a
 // place without throwing: a bad value gives the empty place.
-import { decodedQuery } from '@/platform/host/query'
 import { getStorage } from '@/platform/storage'
 import { isRecord, parseJson } from '@/platform/json'
 import { amapText } from '@/platform/amap'
@@ -33,11 +32,12 @@ export function readPlace(v: unknown): Place {
   return p
 }
 
-/** A query value: JSON text encoded as a URI component. */
+/** A query value (as the page host decoded it): JSON text of a place. */
 export function placeFromQuery(raw: string | undefined): Place {
-  return raw ? readPlace(parseJson(decodedQuery(raw), null)) : emptyPlace()
+  return raw ? readPlace(parseJson(raw, null)) : emptyPlace()
 }
 
+/** A place as a query value: JSON text encoded as a URI component. */
 export const placeQuery = (p: Place): string => encodeURIComponent(JSON.stringify(p))
 
 /** Route planning from `start` to `end`. */

@@ -33,7 +33,7 @@ function useProbes() {
 const routes = () => getCurrentPages().map(p => p.route)
 
 describe('page host stack', () => {
-  it('runs load (with the query as written), show, ready, then hide under a pushed page and show after back', async () => {
+  it('runs load (with each query value decoded once), show, ready, then hide under a pushed page and show after back', async () => {
     useProbes()
     const w = await mountHost('pages/index/index')
     await navigateTo('/pages/index/assemble/goodInfo?id=5&type=1&kw=%E4%BD%A0')
@@ -41,7 +41,7 @@ describe('page host stack', () => {
     expect(log).toEqual([
       'pages/index/index:load:{}', 'pages/index/index:show', 'pages/index/index:ready',
       'pages/index/index:hide',
-      'pages/index/assemble/goodInfo:load:{"id":"5","type":"1","kw":"%E4%BD%A0"}', 'pages/index/assemble/goodInfo:show', 'pages/index/assemble/goodInfo:ready',
+      'pages/index/assemble/goodInfo:load:{"id":"5","type":"1","kw":"你"}', 'pages/index/assemble/goodInfo:show', 'pages/index/assemble/goodInfo:ready',
     ])
     log.length = 0
     navigateBack()

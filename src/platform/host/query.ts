@@ -1,5 +1,6 @@
-// Routes are a page path and a query string. Values are kept exactly as written:
-// a screen that receives an encoded value decodes it itself.
+// Routes are a page path and a query string. Values are encoded as URI components when a route is
+// built and decoded once when it is parsed, so a value holding "&", "=" or "#" arrives as it was sent.
+import { textOf } from '@/platform/json'
 
 export type Query = Record<string, string>
 
@@ -12,7 +13,7 @@ export function parseQuery(qs: string): Query {
     if (!part) continue
     const i = part.indexOf('=')
     if (i < 0) q[part] = ''
-    else q[part.slice(0, i)] = part.slice(i + 1)
+    else q[part.slice(0, i)] = decodedQuery(part.slice(i + 1))
   }
   return q
 }
@@ -42,11 +43,18 @@ export function parseRoute(url: string, from: string | undefined, known: (p: str
   return { path: resolvePath(rawPath, from, known), query: parseQuery(queryString), queryString }
 }
 
-/** Builds a route with values appended unencoded, as screens write them. */
+/**
+ * Builds a route with each value encoded, so a server value cannot add query fields. An absent
+ * value (undefined, null) leaves its field out; one that is neither text nor a finite number (a
+ * record, a list, NaN) goes as ''.
+ */
 export function buildRoute(path: string, query?: Record<string, unknown>): string {
   if (!query) return path
-  const parts = Object.entries(query).map(([k, v]) => `${k}=${v}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`)
+  if (!parts.length) return path
+  return path + (path.includes('?') ? '&' : '?') + parts.join('&')
 }
 
 /** A query value encoded as a URI component; one that cannot be decoded reads as written. */

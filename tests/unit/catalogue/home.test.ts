@@ -5,7 +5,7 @@ import { navigateBack, state } from '@/platform/host/stack'
 import { setScanner } from '@/platform/scanner'
 import { ok } from '../../../server/core/reply'
 import { recordCalls, useSampleServer } from '../../helpers/sampleServer'
-import { fire, onlyScreens, routes, topRoute } from '../../helpers/screen'
+import { topUrl, fire, onlyScreens, routes, topRoute } from '../../helpers/screen'
 
 const FEED = 'index/index'
 const PAGE = 'index/getindextuijian'
@@ -177,7 +177,8 @@ describe('home tab routes', () => {
     await home().find('.home-search__scan').trigger('click')
     await tick(400)
     expect(routes()).toEqual(['pages/index/index', 'nav/webview/web_view'])
-    expect(topRoute().query).toEqual({ url: encodeURIComponent(text) })
+    expect(topUrl()).toBe('nav/webview/web_view?url=' + encodeURIComponent(text))
+    expect(topRoute().query).toEqual({ url: text })
   })
 
   it('a cancelled scan opens nothing', async () => {

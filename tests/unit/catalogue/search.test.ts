@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountHost, settleAll } from '../../helpers/host'
 import { ok } from '../../../server/core/reply'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { onlyScreens, topRoute } from '../../helpers/screen'
+import { topUrl, onlyScreens, topRoute } from '../../helpers/screen'
 
 const WORDS = 'index/getSearchHistory'
 
@@ -41,7 +41,8 @@ describe('search page', () => {
     await settleAll()
     await w.findAll('.search-hot__word')[1].trigger('click')
     await settleAll()
-    expect(topRoute()).toEqual({ route: 'pages/index/searchResult', query: { keyword: encodeURIComponent('蓝牙耳机') } })
+    expect(topUrl()).toBe('pages/index/searchResult?keyword=' + encodeURIComponent('蓝牙耳机'))
+    expect(topRoute()).toEqual({ route: 'pages/index/searchResult', query: { keyword: '蓝牙耳机' } })
     expect((w.find('.search-box__input').element as HTMLInputElement).value).toBe('蓝牙耳机')
   })
 

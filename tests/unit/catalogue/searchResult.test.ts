@@ -155,7 +155,7 @@ describe('search results', () => {
       { route: 'pages/index/assemble/goodInfo', query: { id: '1' } },
       { route: 'pages/index/assemble/store', query: { id: '1' } },
       { route: 'pages/index/assemble/goodInfo', query: { id: '1' } },
-      { route: ROUTE, query: { keyword: encodeURIComponent('T恤') } },
+      { route: ROUTE, query: { keyword: 'T恤' } },
     ])
   })
 })

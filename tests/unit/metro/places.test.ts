@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { readRoute } from '@/platform/amap'
 import { setStorage } from '@/platform/storage'
+import { parseQuery } from '@/platform/host/query'
 import { emptyPlace, placeAt, placeCity, placeFromQuery, placeQuery, readPlace, startAfter, storedLocation, type Place } from '@/nav/navPage/place'
 import { jsontostr, readWay, summarise } from '@/nav/navPage/routes'
 import { legs } from '@/nav/navPage/legs'
@@ -30,7 +31,8 @@ describe('places from a query, storage and the service', () => {
     const p: Place = { name: '晨光文具(M&G=1#店)', longitude: '121.4725', latitude: '31.2315', id: 'B0FFG10003' }
     const q = placeQuery(p)
     expect(q).not.toMatch(/[&=#]/)
-    expect(placeFromQuery(q)).toEqual(p)
+    // As the page host hands it over: decoded once.
+    expect(placeFromQuery(parseQuery('myAddress=' + q).myAddress)).toEqual(p)
   })
 
   it.each([
@@ -39,7 +41,7 @@ describe('places from a query, storage and the service', () => {
     ['no JSON', 'abc'],
     ['a bad escape', '%E4%B8'],
     ['JSON null', 'null'],
-    ['a list', encodeURIComponent('[1,2]')],
+    ['a list', '[1,2]'],
     ['a number', '5'],
   ])('a query value that is %s gives the empty place', (_n, raw) => {
     expect(placeFromQuery(raw)).toEqual(emptyPlace())

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountHost } from '../../helpers/host'
-import { onlyScreens, reach, routes, tap, toastTitle, top, topRoute } from '../../helpers/screen'
+import { topUrl, onlyScreens, reach, routes, tap, toastTitle, top, topRoute } from '../../helpers/screen'
 import { $emit } from '@/platform/events'
 import { isOpening, navigateBack, navigateTo, reLaunch, switchTab } from '@/platform/host'
 import { getStorage } from '@/platform/storage'
@@ -235,7 +235,8 @@ describe('start, destination and the way on', () => {
     expect(stations(w)[0].find('.velomi__station-address').text()).toBe('')
     await stations(w)[0].trigger('click')
     await reach('nav/navPage/point_line')
-    expect(topRoute().query).toEqual({ title: encodeURIComponent('人民广场&南京路=1#') })
+    expect(topUrl()).toBe('nav/navPage/point_line?title=' + encodeURIComponent('人民广场&南京路=1#'))
+    expect(topRoute().query).toEqual({ title: '人民广场&南京路=1#' })
   })
 
   it('after a relaunch the listeners act on the new tab alone', async () => {

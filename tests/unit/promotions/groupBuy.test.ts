@@ -110,7 +110,8 @@ describe('joining an open group', () => {
     expect(circles()).toEqual(['avatar', 'avatar', 'avatar', '空缺', '空缺'])
     await top(w).find('.join__btn').trigger('click')
     await settleAll()
-    expect(topUrl()).toBe(`pages/index/assemble/buy?cart_id=${g.goods_id}|1&pintuangroup_id=${open.pintuangroup_id}&pintuan_id=${open.pintuan_id}`)
+    expect(topUrl()).toBe(`pages/index/assemble/buy?cart_id=${g.goods_id}%7C1&pintuangroup_id=${open.pintuangroup_id}&pintuan_id=${open.pintuan_id}`)
+    expect(topRoute().query).toEqual({ cart_id: `${g.goods_id}|1`, pintuangroup_id: String(open.pintuangroup_id), pintuan_id: String(open.pintuan_id) })
   })
 
   it.each([

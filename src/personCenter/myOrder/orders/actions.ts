@@ -1,10 +1,9 @@
 // Cancel, pay and receive of one order, as the order detail screens offer them by its state.
-import { textOf } from '@/platform/json'
 import { ajaxRequest } from '@/static/common'
 import { apiUrl } from '@/static/api'
 import { singleFlight } from '@/static/flow'
 import { showModal, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/host'
+import { buildRoute, navigateTo } from '@/platform/host'
 import { memberKey } from '@/platform/session'
 
 /** `orderId` and `paySn` are read when the action starts; `reload` runs after a cancel or receipt. */
@@ -36,7 +35,7 @@ export function useOrderActions(orderId: () => string, paySn: () => unknown, rel
   }
 
   function pay(): void {
-    navigateTo('/pages/index/assemble/pay?pay_sn=' + textOf(paySn()))
+    navigateTo(buildRoute('/pages/index/assemble/pay', { pay_sn: paySn() ?? '' }))
   }
 
   return { order_cancel, receive, pay }

@@ -1,6 +1,7 @@
 // The store home's own rules: the header's opacity by scroll, the space under the footer, the
 // WeChat card and the footer's routes.
 import { textOf } from '@/platform/json'
+import { buildRoute } from '@/platform/host/query'
 import { miniProgramShare, type ShareOptions } from '@/platform/share'
 import type { SystemInfo } from '@/platform/system'
 
@@ -29,15 +30,15 @@ export function footerSpace(info: Pick<SystemInfo, 'platform' | 'windowHeight' |
 
 /** The mini-program card of a store: its name and logo, its home page in the app and on the web. */
 export function storeCard(store: { store_name?: unknown; store_avatar?: unknown }, storeId: string): ShareOptions {
-  return miniProgramShare(textOf(store.store_name), textOf(store.store_avatar), '/pages/index/assemble/store?id=' + storeId)
+  return miniProgramShare(textOf(store.store_name), textOf(store.store_avatar), buildRoute('/pages/index/assemble/store', { id: storeId }))
 }
 
 /** The footer: picture, label and where it leads ('' shows "敬请期待..."). */
 export function footerEntries(storeId: string): { name: string; picture: string; path: string }[] {
   return [
-    { name: '商品分类', picture: 'static/images/store/classify.png', path: '/pages/index/assemble/searchPage?id=' + storeId },
-    { name: '好物分享', picture: 'static/images/store/goods_share.png', path: '/pages/index/assemble/share_goods?storeId=' + storeId },
-    { name: '品牌故事', picture: 'static/images/store/story.png', path: '/pages/index/assemble/story?storeId=' + storeId },
+    { name: '商品分类', picture: 'static/images/store/classify.png', path: buildRoute('/pages/index/assemble/searchPage', { id: storeId }) },
+    { name: '好物分享', picture: 'static/images/store/goods_share.png', path: buildRoute('/pages/index/assemble/share_goods', { storeId }) },
+    { name: '品牌故事', picture: 'static/images/store/story.png', path: buildRoute('/pages/index/assemble/story', { storeId }) },
     { name: '联系客户', picture: 'static/images/store/service.png', path: '' },
   ]
 }

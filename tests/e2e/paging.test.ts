@@ -55,6 +55,29 @@ async function reachBottom(screen: Locator): Promise<void> {
   })
 }
 
+type Asked = ReturnType<typeof pagesAsked>
+
+/** Reaches the bottom once for each page of `pages` and waits for its answer. */
+async function pageOn(screen: Locator, list: Asked, pages: number[]): Promise<void> {
+  for (const n of pages) {
+    await reachBottom(screen)
+    await list.answered(n)
+  }
+}
+
+/**
+ * The list's first page is answered and short; two reaches of the bottom still ask for pages 2 and
+ * 3 (3 past an empty page 2), and neither adds a row.
+ */
+async function shortFirstPageEndsNothing(screen: Locator, list: Asked, rows: Locator): Promise<void> {
+  await list.answered(1)
+  const shown = await rows.count()
+  assert.ok(shown > 0 && shown < 10, `${shown} rows`)
+  await pageOn(screen, list, [2, 3])
+  assert.deepEqual(list.asked, [1, 2, 3])
+  assert.equal(await rows.count(), shown)
+}
+
 describe('paging without an end', () => {
   it('search results: a short page and the empty page after it end nothing, on both tabs', () =>
     journey('paging-search', { storage: { isAggre: true }, route: 'pages/index/searchResult?keyword=' + encodeURIComponent('T恤'), viewport: { width: 375, height: 600 } }, async ({ page }) => {
@@ -64,32 +87,18 @@ describe('paging without an end', () => {
       const rows = result.locator('.goods-row')
       await goods.answered(1)
       // 32 goods match: pages of 10, 10 and 10, then a short one of 2.
-      for (const n of [2, 3, 4]) {
-        await reachBottom(result)
-        await goods.answered(n)
-      }
+      await pageOn(result, goods, [2, 3, 4])
       assert.equal(await rows.count(), 32)
       // Past the short page: page 5 comes back empty and appends nothing; page 6 is still asked for.
-      for (const n of [5, 6]) {
-        await reachBottom(result)
-        await goods.answered(n)
-      }
+      await pageOn(result, goods, [5, 6])
       assert.deepEqual(goods.asked, [1, 2, 3, 4, 5, 6])
       assert.equal(await rows.count(), 32)
       assert.equal(new Set(await result.locator('.goods-row__name').allTextContents()).size, 32)
 
       // The stores tab: fewer stores than a page, so its first page is short; the next is asked all the same.
       await result.locator('.result-types__item', { hasText: '店铺' }).click()
-      await stores.answered(1)
       const blocks = result.locator('.result-store')
-      const shown = await blocks.count()
-      assert.ok(shown > 0 && shown < 10, `${shown} stores`)
-      for (const n of [2, 3]) {
-        await reachBottom(result)
-        await stores.answered(n)
-      }
-      assert.deepEqual(stores.asked, [1, 2, 3])
-      assert.equal(await blocks.count(), shown)
+      await shortFirstPageEndsNothing(result, stores, blocks)
       await blocks.last().locator('.result-store__enter').click()
       await reach(page, 'pages/index/assemble/store')
     }))
@@ -99,16 +108,9 @@ describe('paging without an end', () => {
       const stores = pagesAsked(page, 'Store/storelist')
       const screen = await reach(page, 'nav/indesPage/nearby_store')
       const rows = screen.locator('.store-row')
-      await stores.answered(1)
-      const shown = await rows.count()
-      assert.ok(shown > 0 && shown < 10, `${shown} stores`)
-      for (const n of [2, 3]) {
-        await reachBottom(screen)
-        await stores.answered(n)
-      }
-      assert.deepEqual(stores.asked, [1, 2, 3])
-      assert.equal(await rows.count(), shown)
-      assert.equal(new Set(await screen.locator('.store-row__name').allTextContents()).size, shown)
+      await shortFirstPageEndsNothing(screen, stores, rows)
+      const names = await screen.locator('.store-row__name').allTextContents()
+      assert.equal(new Set(names).size, names.length)
       await rows.last().click()
       await reach(page, 'pages/index/assemble/store')
     }))

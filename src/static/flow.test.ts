@@ -4,10 +4,10 @@ import { mount } from '@vue/test-utils'
 import { pagedList, singleFlight, keyedFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
 import { PageContext, pageKey } from '@/platform/host/context'
 
-/** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. */
-function scripted(perPage = 2) {
+/** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. No page size: no end. */
+function scripted(perPage: number | null = 2) {
   const calls: { page: number; ok: (i: number[]) => void; fail: () => void }[] = []
-  const list = pagedList<{ id: number }>((page, ok, fail) => { calls.push({ page, ok: ids => ok(ids.map(id => ({ id }))), fail }) }, { perPage })
+  const list = pagedList<{ id: number }>((page, ok, fail) => { calls.push({ page, ok: ids => ok(ids.map(id => ({ id }))), fail }) }, perPage === null ? {} : { perPage })
   const ids = () => list.items.value.map(r => r.id)
   return { list, calls, ids }
 }
@@ -42,6 +42,50 @@ describe('pagedList', () => {
     list.reload()
     expect(list.finished.value).toBe(false)
     expect(calls.at(-1)!.page).toBe(1)
+  })
+
+  it.each([
+    ['a short page', [[1, 2], [3]], [1, 2, 3]],
+    ['an empty page', [[1, 2], []], [1, 2]],
+    ['an empty first page', [[]], []],
+  ])('without a page size %s ends nothing: the next call asks the following page', (_name, pages, shown) => {
+    const { list, calls, ids } = scripted(null)
+    for (const p of pages) { list.more(); calls.at(-1)!.ok(p) }
+    list.more()
+    calls.at(-1)!.ok([])
+    list.more()
+    expect(calls.map(c => c.page)).toEqual(Array.from({ length: pages.length + 2 }, (_, i) => i + 1))
+    expect(ids()).toEqual(shown)
+    expect(list.finished.value).toBe(false)
+    // Still one page in flight, and a failed page is asked again.
+    list.more()
+    calls.at(-1)!.fail()
+    list.more()
+    expect(calls.slice(-2).map(c => c.page)).toEqual([pages.length + 2, pages.length + 2])
+  })
+
+  it('a reload keeps the rows shown until page 1 arrives, and keeps them when page 1 fails', () => {
+    const { list, calls, ids } = scripted()
+    list.more()
+    calls[0].ok([1, 2])
+    list.more()
+    calls[1].ok([3, 4])
+    list.reload()
+    expect([ids(), list.page.value, list.loading.value]).toEqual([[1, 2, 3, 4], 1, true])
+    calls[2].fail()
+    expect([ids(), list.loading.value]).toEqual([[1, 2, 3, 4], false])
+    list.more()
+    expect(calls[3].page).toBe(1)
+    calls[3].ok([7])
+    expect(ids()).toEqual([7])
+  })
+
+  it('a reset drops the rows at once', () => {
+    const { list, calls, ids } = scripted()
+    list.more()
+    calls[0].ok([1, 2])
+    list.reset()
+    expect([ids(), list.page.value]).toEqual([[], 1])
   })
 
   it('entries that are no records are left out but still count towards a full page; no list is no page', () => {

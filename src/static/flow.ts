@@ -23,34 +23,40 @@ export interface PagedList<T> {
   /** Next page to ask for. */
   page: Ref<number>
   loading: Ref<boolean>
-  /** A page shorter than the page size (or an empty one) arrived: no more pages are asked for. */
+  /** A list with a page size got a page shorter than it (or an empty one): no more pages are asked for. */
   finished: Ref<boolean>
   /** Asks for the next page unless one is in flight or the list is finished. */
   more(): void
-  /** Drops the list and any reply still on its way, then loads page 1. */
+  /**
+   * Loads page 1 afresh. The rows shown stay until page 1 arrives and are then replaced by it, so
+   * a first page that fails leaves the screen as it was; any reply of the list before is dropped.
+   */
   reload(): void
-  /** Drops the list and any reply still on its way without loading. */
+  /** Drops the rows and any reply still on its way without loading: for a list whose query changed. */
   reset(): void
 }
 
 export interface PagedListOptions {
   /** Number of the first page (1 unless the server counts otherwise). */
   first?: number
-  /** The page size the list asks for; a page with fewer entries is the last. */
+  /**
+   * The page size the list asks for; a page with fewer entries is the last. Without it the list
+   * has no end: a short or empty page ends nothing and the next call asks for the following page.
+   */
   perPage?: number
 }
 
 /**
  * A list loaded page by page: one request in flight, the page number raised only when its page
- * arrived, replies of a list that was reset since dropped, and no request past the last page.
- * `load` calls `ok` with the server's list for the page (entries that are no records are left
- * out, but still count towards a full page) or `fail` when the page did not arrive (so it is
- * asked again next time). A reply that brings no list at all counts as a page that did not
- * arrive: it changes nothing and is asked again.
+ * arrived, replies of a list that was reset or reloaded since dropped, and, with a page size, no
+ * request past the last page. `load` calls `ok` with the server's list for the page (entries that
+ * are no records are left out, but still count towards a full page) or `fail` when the page did
+ * not arrive (so it is asked again next time). A reply that brings no list at all counts as a page
+ * that did not arrive: it changes nothing and is asked again.
  */
 export function pagedList<T>(load: (page: number, ok: (rows: unknown) => void, fail: () => void) => void, opts: PagedListOptions = {}): PagedList<T> {
   const first = opts.first ?? 1
-  const perPage = opts.perPage ?? 10
+  const perPage = opts.perPage
   const items = ref<T[]>([]) as Ref<T[]>
   const page = ref(first)
   const loading = ref(false)
@@ -66,28 +72,33 @@ export function pagedList<T>(load: (page: number, ok: (rows: unknown) => void, f
       rows => {
         if (!current()) return
         const list = asListOrNull<T>(rows)
-        if (!list) {
-          loading.value = false
-          return
-        }
         loading.value = false
+        if (!list) return
         items.value = asked === first ? list : [...items.value, ...list]
         page.value = asked + 1
-        if ((rows as unknown[]).length < perPage) finished.value = true
+        if (perPage !== undefined && (rows as unknown[]).length < perPage) finished.value = true
       },
       () => {
         if (current()) loading.value = false
       },
     )
   }
-  function reset(): void {
+  /** Back to page 1 with nothing in flight; the rows are left to the caller. */
+  function restart(): void {
     tickets.invalidate()
     loading.value = false
     finished.value = false
-    items.value = []
     page.value = first
   }
-  return { items, page, loading, finished, more, reset, reload: () => { reset(); more() } }
+  return {
+    items,
+    page,
+    loading,
+    finished,
+    more,
+    reset: () => { restart(); items.value = [] },
+    reload: () => { restart(); more() },
+  }
 }
 
 /** An action that creates or moves something: a second start while one runs does nothing. */

@@ -55,12 +55,15 @@ describe('category goods list', () => {
     expect(names()).toHaveLength(10)
   })
 
-  it('a sub-category without goods shows an empty list and asks no further page; a row opens the goods detail', async () => {
+  it('a sub-category without goods shows an empty list and still asks the next page at each bottom; a row opens the goods detail', async () => {
     const { calls } = await open('999999')
     expect(names()).toEqual([])
     fire('reachBottom')
     await settleAll()
-    expect(calls.to(GOODS).map(c => c.fields.page)).toEqual(['1'])
+    fire('reachBottom')
+    await settleAll()
+    expect(calls.to(GOODS).map(c => c.fields.page)).toEqual(['1', '2', '3'])
+    expect(names()).toEqual([])
     await open('3')
     await w.find('.goods-row').trigger('click')
     await settleAll()

@@ -193,7 +193,7 @@ describe('home tab routes', () => {
 describe('recommended goods paging', () => {
   const ids = () => home().findAll('.home-recommend__cell').length
 
-  it('appends pages at the bottom, one page in flight, and asks nothing past the last page', async () => {
+  it('appends pages at the bottom, one page in flight, and pages on past the last page appending nothing', async () => {
     const { server, calls } = await open()
     expect(calls.to(PAGE).map(c => c.fields)).toEqual([{ page: '1', per_page: '10' }])
     server.hooks.set(PAGE, { delayMs: 500, times: 1 })
@@ -202,15 +202,19 @@ describe('recommended goods paging', () => {
     await tick(500)
     expect(calls.to(PAGE).map(c => c.fields.page)).toEqual(['1', '2'])
     expect(ids()).toBe(20)
-    for (let i = 0; i < 12; i++) { fire('reachBottom'); await tick() }
-    const pages = calls.to(PAGE).map(c => Number(c.fields.page))
-    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1))
-    expect(pages.length).toBeLessThan(14)
-    // The last page was short: the list is complete and another bottom asks for nothing.
-    expect(ids() % 10).not.toBe(0)
+    for (let i = 0; i < 12 && ids() % 10 === 0; i++) { fire('reachBottom'); await tick() }
+    // The last page was short; it ends nothing: each bottom asks for the following page, and the
+    // empty pages append nothing.
+    const shown = ids()
+    expect(shown % 10).not.toBe(0)
+    const asked = calls.to(PAGE).length
     fire('reachBottom')
     await tick()
-    expect(calls.to(PAGE)).toHaveLength(pages.length)
+    fire('reachBottom')
+    await tick()
+    const pages = calls.to(PAGE).map(c => Number(c.fields.page))
+    expect(pages).toEqual(Array.from({ length: asked + 2 }, (_, i) => i + 1))
+    expect(ids()).toBe(shown)
   })
 
   it('a pull-down while a page is on its way drops that page; the next bottom asks for page 2', async () => {

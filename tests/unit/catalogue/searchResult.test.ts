@@ -114,8 +114,39 @@ describe('search results', () => {
     expect(goodsNames().every(n => n.includes('耳机'))).toBe(true)
     fire('reachBottom')
     await settleAll()
-    // Five goods match: the first page was the last, so the bottom asks nothing more.
-    expect(asked(GOODS).map(f => [f.keyword, f.page])).toEqual([['T恤', '1'], ['T恤', '2'], ['耳机', '1']])
+    // Five goods match: the short first page ends nothing, page 2 is asked and appends nothing.
+    expect(asked(GOODS).map(f => [f.keyword, f.page])).toEqual([['T恤', '1'], ['T恤', '2'], ['耳机', '1'], ['耳机', '2']])
+    expect(goodsNames()).toHaveLength(5)
+  })
+
+  it.each([
+    ['goods', '商品', GOODS, goodsNames],
+    ['stores', '店铺', STORES, storeNames],
+  ])('on the %s tab a short and then an empty page end nothing: each bottom asks the following page', async (_n, tab, path, names) => {
+    const { asked } = await open('耳机')
+    await press('.result-types__item', tab)
+    const shown = names()
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.length).toBeLessThan(10)
+    for (let i = 0; i < 3; i++) { fire('reachBottom'); await settleAll() }
+    expect(asked(path).map(f => f.page).slice(-4)).toEqual(['1', '2', '3', '4'])
+    expect(names()).toEqual(shown)
+    expect(w.find('.result-types__item.is-on').text()).toBe(tab)
+  })
+
+  it('a filter whose page 1 fails shows none of the rows of the old bounds; a login whose page 1 fails keeps the rows', async () => {
+    const { server } = await open()
+    fire('reachBottom')
+    await settleAll()
+    expect(goodsNames()).toHaveLength(20)
+    server.hooks.set(GOODS, { reply: { code: 40000, message: '服务繁忙', result: null }, times: 1 })
+    signIn(server)
+    getCurrentPages().at(-1)!.$vm?.init?.()
+    await settleAll()
+    expect(goodsNames()).toHaveLength(20)
+    server.hooks.set(GOODS, { drop: true, times: 1 })
+    await filter('60', '70')
+    expect(goodsNames()).toEqual([])
   })
 
   it('a failed page is asked again at the next bottom', async () => {

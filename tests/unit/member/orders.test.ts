@@ -101,6 +101,26 @@ describe('order list', () => {
     expect(sent).toEqual([['state_send', '1'], ['state_new', '1'], ['state_new', '2']])
   })
 
+  it('a short page ends the paging; an init whose page 1 fails keeps the cards, a tab whose page 1 fails shows none of the tab left', async () => {
+    const { calls, w, cards, server } = await openList('', server => server.hooks.set('Memberorder/order_list', {
+      reply: reply([{ order_list: [order(1, '待付款')] }, { order_list: [order(2, '待收货')] }]), times: 1,
+    }))
+    expect(cards()).toHaveLength(2)
+    fire('reachBottom')
+    await settle()
+    expect(calls.to('Memberorder/order_list')).toHaveLength(1)
+    const refuse = { reply: { code: 10002, message: '系统繁忙', result: null }, times: 1 }
+    server.hooks.set('Memberorder/order_list', refuse)
+    ;(getCurrentPages().at(-1)!.$vm as { init(): void }).init()
+    await settle()
+    expect(cards().map(c => c.attributes('data-order'))).toEqual(['1', '2'])
+    server.hooks.set('Memberorder/order_list', refuse)
+    await top(w).findAll('.orders__tab')[1].trigger('click')
+    await settle()
+    expect(cards()).toHaveLength(0)
+    expect(top(w).find('.common_nothing').text()).toBe('暂无更多订单')
+  })
+
   it('the back arrow and the system back relaunch at the member centre tab', async () => {
     const { w } = await openList('')
     await click(w, '[data-test="back"]')

@@ -31,7 +31,7 @@ async function bottom() {
 }
 
 describe('store claims: the list', () => {
-  it('sends the key and the page and no page size; pages on at the bottom until an empty page; tabs change nothing', async () => {
+  it('sends the key and the page and no page size; pages on at every bottom, past a short and an empty page; tabs change nothing', async () => {
     const { calls, session, pages } = await open()
     expect(calls.fieldsOf(LIST)).toEqual({ key: session.key, page: '1' })
     expect(Object.keys(calls.fieldsOf(LIST))).toEqual(['key', 'page'])
@@ -42,15 +42,17 @@ describe('store claims: the list', () => {
     await bottom()
     expect(names()).toHaveLength(8)
     expect(new Set(names()).size).toBe(8)
+    // Page 2 was short and page 3 is empty: neither ends the list.
     await bottom()
     await bottom()
-    expect(pages()).toEqual(['1', '2', '3'])
+    expect(pages()).toEqual(['1', '2', '3', '4'])
+    expect(names()).toHaveLength(8)
     const before = names()
     await top(w).findAll('.tab__item')[3].trigger('click')
     await settleAll()
     expect(top(w).find('.tab__item--active').text()).toBe('零食')
     expect(names()).toEqual(before)
-    expect(pages()).toEqual(['1', '2', '3'])
+    expect(pages()).toEqual(['1', '2', '3', '4'])
   })
 
   it('keeps one page in flight: two bottoms at once ask once', async () => {
@@ -83,6 +85,27 @@ describe('store claims: the list', () => {
     expect(pages()).toEqual(['1', '2', '1'])
     expect(names()).toHaveLength(5)
     expect(new Set(names()).size).toBe(5)
+  })
+
+  it('init again whose page 1 fails changes nothing on the screen, while on its way either', async () => {
+    const { server, pages } = await open()
+    await bottom()
+    await row(2).find('.claim__btn').trigger('click')
+    await settleAll()
+    const before = { names: names(), controls: controls() }
+    expect(before.controls[1]).toBe('已认领')
+    server.hooks.set(LIST, { reply: { code: 10002, message: '系统繁忙', result: null }, delayMs: 40, times: 1 })
+    ;(getCurrentPages().at(-1)!.$vm as { init(): void }).init()
+    await settle()
+    expect({ names: names(), controls: controls() }).toEqual(before)
+    await new Promise(r => setTimeout(r, 80))
+    await settleAll()
+    expect(toastTitle()).toBe('系统繁忙')
+    expect({ names: names(), controls: controls() }).toEqual(before)
+    // The next bottom asks for page 1 again, which then replaces the rows.
+    await bottom()
+    expect(pages()).toEqual(['1', '2', '1', '1'])
+    expect(names()).toEqual(before.names.slice(0, 5))
   })
 
   it('rl_status 1 as number or text is claimed; 0, absent or anything else is open; stray entries are left out', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
-import { onlyScreens, reach, toastTitle, top, topUrl } from '../../helpers/screen'
+import { fire, onlyScreens, reach, toastTitle, top, topUrl } from '../../helpers/screen'
 import { getCurrentPages } from '@/platform/host'
 import { favourites, storeFavourites } from '../../../server/data/favourites'
 
@@ -88,6 +88,17 @@ describe.each(SCREENS)('$name', s => {
     await settle()
     expect(rows(s.row).map(r => r.attributes('data-fav'))).toEqual([before[0], ...before.slice(2)])
     expect(top(w).text()).not.toMatch(/undefined|null|NaN/)
+  })
+
+  it('asks for page 1 only: a full page and the bottoms after it ask nothing more', async () => {
+    const { calls, rows } = await open(s.route, sv => sv.hooks.set(s.list, { reply: ok({ favorites_list: rowsOf(kind, 10) }) }))
+    expect(rows(s.row)).toHaveLength(10)
+    fire('reachBottom')
+    await settle()
+    fire('reachBottom')
+    await settle()
+    expect(calls.to(s.list).map(c => c.fields.page)).toEqual(['1'])
+    expect(rows(s.row)).toHaveLength(10)
   })
 
   it('a repeated init replaces page 1 instead of adding it again', async () => {

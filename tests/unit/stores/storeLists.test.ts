@@ -33,7 +33,7 @@ describe('nearby stores', () => {
     expect(pages(calls)).toEqual(['1', '2'])
   })
 
-  it('keeps one page in flight, asks a failed page again, and stops after a short page', async () => {
+  it('keeps one page in flight, asks a failed page again, and pages on after a short and an empty page', async () => {
     const { w, calls, server } = await open(NEARBY, s => stores(s, 25))
     server.hooks.set('Store/storelist', { delayMs: 60, times: 1 })
     fire('reachBottom')
@@ -50,9 +50,14 @@ describe('nearby stores', () => {
     await settle()
     expect(pages(calls)).toEqual(['1', '2', '3', '3'])
     expect(names(w)).toHaveLength(25)
+    // Page 3 was short and page 4 is empty: neither ends the list, and nothing is appended twice.
     fire('reachBottom')
     await settle()
-    expect(pages(calls)).toEqual(['1', '2', '3', '3'])
+    fire('reachBottom')
+    await settle()
+    expect(pages(calls)).toEqual(['1', '2', '3', '3', '4', '5'])
+    expect(names(w)).toHaveLength(25)
+    expect(new Set(names(w)).size).toBe(25)
   })
 
   it('a store without an address reads 暂无; 区域 highlights and leaves the list; a row and its 进店 open the store', async () => {

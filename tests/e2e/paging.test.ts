@@ -79,10 +79,15 @@ async function shortFirstPageEndsNothing(screen: Locator, list: Asked, rows: Loc
 }
 
 describe('paging without an end', () => {
+  let goods: Asked
+  let stores: Asked
+
   it('search results: a short page and the empty page after it end nothing, on both tabs', () =>
-    journey('paging-search', { storage: { isAggre: true }, route: 'pages/index/searchResult?keyword=' + encodeURIComponent('T恤'), viewport: { width: 375, height: 600 } }, async ({ page }) => {
-      const goods = pagesAsked(page, 'goods/goods_list')
-      const stores = pagesAsked(page, 'Store/storelist')
+    journey('paging-search', {
+      storage: { isAggre: true }, route: 'pages/index/searchResult?keyword=' + encodeURIComponent('T恤'), viewport: { width: 375, height: 600 },
+      // Watched from before the app opens, so the first page's request is seen however fast it goes.
+      beforeOpen: page => { goods = pagesAsked(page, 'goods/goods_list'); stores = pagesAsked(page, 'Store/storelist') },
+    }, async ({ page }) => {
       const result = await reach(page, 'pages/index/searchResult')
       const rows = result.locator('.goods-row')
       await goods.answered(1)
@@ -104,8 +109,10 @@ describe('paging without an end', () => {
     }))
 
   it('nearby stores: a short first page and an empty one after it end nothing; the rows still open their stores', () =>
-    journey('paging-nearby', { storage: { isAggre: true }, route: 'nav/indesPage/nearby_store', viewport: { width: 375, height: 480 } }, async ({ page }) => {
-      const stores = pagesAsked(page, 'Store/storelist')
+    journey('paging-nearby', {
+      storage: { isAggre: true }, route: 'nav/indesPage/nearby_store', viewport: { width: 375, height: 480 },
+      beforeOpen: page => { stores = pagesAsked(page, 'Store/storelist') },
+    }, async ({ page }) => {
       const screen = await reach(page, 'nav/indesPage/nearby_store')
       const rows = screen.locator('.store-row')
       await shortFirstPageEndsNothing(screen, stores, rows)

@@ -29,6 +29,33 @@ const noInlineRpx = {
   },
 }
 
+// A tap must reach a keyboard and a screen reader too: a click handler belongs on a control, that is a
+// <button>, a link with an address, a form field, or an element made one with v-tap (platform/control.ts).
+// A dim behind a sheet is aria-hidden: Escape closes the sheet for the keyboard.
+const NATIVE_CONTROLS = new Set(['button', 'a', 'input', 'select', 'textarea', 'summary'])
+const clickOnControl = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { control: 'A click handler on <{{name}}> that is no control: use a <button>, or add v-tap (with a name if it shows no text).' },
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices
+    if (!services?.defineTemplateBodyVisitor) return {}
+    const directive = (node, name) => node.startTag.attributes.find(a => a.directive && a.key.name.name === name)
+    return services.defineTemplateBodyVisitor({
+      VElement(node) {
+        // Components are checked where they draw their root (and in the browser).
+        if (/[A-Z-]/.test(node.rawName) || node.rawName === 'component' || node.rawName === 'template') return
+        const click = node.startTag.attributes.find(a => a.directive && a.key.name.name === 'on' && a.key.argument?.name === 'click')
+        if (!click || NATIVE_CONTROLS.has(node.rawName) || directive(node, 'tap')) return
+        const hidden = node.startTag.attributes.find(a => !a.directive && a.key.name === 'aria-hidden' && a.value?.value === 'true')
+        if (!hidden) context.report({ node: click, messageId: 'control', data: { name: node.rawName } })
+      },
+    })
+  },
+}
+
 export default defineConfig(
   globalIgnores(['dist/', 'node_modules/', 'test-results/', 'public/']),
   js.configs.recommended,
@@ -62,8 +89,8 @@ export default defineConfig(
   {
     files: ['src/**/*.vue', 'src/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    plugins: { local: { rules: { 'no-inline-rpx': noInlineRpx } } },
-    rules: { 'local/no-inline-rpx': 'error' },
+    plugins: { local: { rules: { 'no-inline-rpx': noInlineRpx, 'click-on-control': clickOnControl } } },
+    rules: { 'local/no-inline-rpx': 'error', 'local/click-on-control': 'warn' },
   },
   {
     // A test mounts small components of its own beside the screen it tests.

@@ -1,11 +1,15 @@
 import type { Common } from '@/static/common'
 import type { ApiUrl } from '@/static/api'
+import type { vTap } from '@/platform/control'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     common: Common
     host: string
     apiUrl: ApiUrl
+  }
+  interface GlobalDirectives {
+    vTap: typeof vTap
   }
 }
 export {}

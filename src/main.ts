@@ -9,12 +9,14 @@ import { startHost } from '@/platform/host/start'
 import { closeHost } from '@/platform/host/stack'
 import { onQuit } from '@/platform/appControl'
 import { getSystemInfo } from '@/platform/system'
+import { vTap } from '@/platform/control'
 
 const app = createApp(App, {
   onLaunched: () => {
     startHost(() => document.getElementById('launch')?.remove())
   },
 })
+app.directive('tap', vTap)
 app.config.globalProperties.common = common
 app.config.globalProperties.host = host
 app.config.globalProperties.apiUrl = apiUrl

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { vTap } from '@/platform/control'
 import { resetEvents } from '@/platform/events'
 import { resetFeedback } from '@/platform/feedback'
 import { resetHost } from '@/platform/host/stack'
@@ -14,6 +15,9 @@ if (typeof document !== 'undefined' && !document.getElementById('app')) {
 }
 
 enableAutoUnmount(afterEach)
+
+// The app registers it in main.ts; screens mounted alone need it too.
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 afterEach(() => {
   resetHost()

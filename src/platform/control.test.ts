@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+import { vTap } from './control'
+
+function mountTapped(tag: string, arg?: string, label = ref<string | undefined>(undefined)) {
+  const onClick = vi.fn()
+  const w = mount(defineComponent({
+    setup: () => () => withDirectives(h(tag, { onClick, ...(tag === 'a' ? { href: '#x' } : {}) }, 'text'), [[vTap, label.value, arg]]),
+  }), { attachTo: document.body })
+  return { el: w.element as HTMLElement, onClick, label }
+}
+
+const key = (el: HTMLElement, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}) =>
+  el.dispatchEvent(new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, ...init }))
+
+describe('v-tap', () => {
+  it.each([
+    ['div', undefined, 'button'],
+    ['span', 'link', 'link'],
+    ['div', 'tab', 'tab'],
+  ])('makes a <%s> with arg %s a focusable %s', (tag, arg, role) => {
+    const { el } = mountTapped(tag, arg)
+    expect(el.getAttribute('role')).toBe(role)
+    expect(el.tabIndex).toBe(0)
+  })
+
+  it('leaves native controls their own role and focus', () => {
+    for (const tag of ['button', 'a']) {
+      const { el } = mountTapped(tag)
+      expect(el.hasAttribute('role')).toBe(false)
+      expect(el.hasAttribute('tabindex')).toBe(false)
+    }
+  })
+
+  it('acts on Enter at once and on Space when let go, never on a repeat or a key of a child', () => {
+    const { el, onClick } = mountTapped('div')
+    expect(key(el, 'keydown', 'Enter')).toBe(false)
+    expect(onClick).toHaveBeenCalledTimes(1)
+    key(el, 'keydown', 'Enter', { repeat: true })
+    expect(onClick).toHaveBeenCalledTimes(1)
+    // Space never scrolls the page; it acts on key up.
+    expect(key(el, 'keydown', ' ')).toBe(false)
+    expect(onClick).toHaveBeenCalledTimes(1)
+    key(el, 'keyup', ' ')
+    expect(onClick).toHaveBeenCalledTimes(2)
+    const child = document.createElement('input')
+    el.appendChild(child)
+    key(child, 'keydown', 'Enter')
+    key(child, 'keyup', ' ')
+    expect(onClick).toHaveBeenCalledTimes(2)
+  })
+
+  it('names the control by its value and follows it', async () => {
+    const label = ref<string | undefined>('返回')
+    const onClick = vi.fn()
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('i', { onClick }), [[vTap, label.value]]) }))
+    expect(w.element.getAttribute('aria-label')).toBe('返回')
+    label.value = '关闭'
+    await nextTick()
+    expect(w.element.getAttribute('aria-label')).toBe('关闭')
+    label.value = undefined
+    await nextTick()
+    expect(w.element.hasAttribute('aria-label')).toBe(false)
+  })
+})

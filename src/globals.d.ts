@@ -1,6 +1,6 @@
 import type { Common } from '@/static/common'
 import type { ApiUrl } from '@/static/api'
-import type { vTap } from '@/platform/control'
+import type { vDim, vTap } from '@/platform/control'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -10,6 +10,7 @@ declare module 'vue' {
   }
   interface GlobalDirectives {
     vTap: typeof vTap
+    vDim: typeof vDim
   }
 }
 export {}

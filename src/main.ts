@@ -9,7 +9,7 @@ import { startHost } from '@/platform/host/start'
 import { closeHost } from '@/platform/host/stack'
 import { onQuit } from '@/platform/appControl'
 import { getSystemInfo } from '@/platform/system'
-import { vTap } from '@/platform/control'
+import { vDim, vTap } from '@/platform/control'
 
 const app = createApp(App, {
   onLaunched: () => {
@@ -17,6 +17,7 @@ const app = createApp(App, {
   },
 })
 app.directive('tap', vTap)
+app.directive('dim', vDim)
 app.config.globalProperties.common = common
 app.config.globalProperties.host = host
 app.config.globalProperties.apiUrl = apiUrl

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { config, enableAutoUnmount } from '@vue/test-utils'
-import { vTap } from '@/platform/control'
+import { vDim, vTap } from '@/platform/control'
 import { resetEvents } from '@/platform/events'
 import { resetFeedback } from '@/platform/feedback'
 import { resetHost } from '@/platform/host/stack'
@@ -17,7 +17,7 @@ if (typeof document !== 'undefined' && !document.getElementById('app')) {
 enableAutoUnmount(afterEach)
 
 // The app registers it in main.ts; screens mounted alone need it too.
-config.global.directives = { ...config.global.directives, tap: vTap }
+config.global.directives = { ...config.global.directives, tap: vTap, dim: vDim }
 
 afterEach(() => {
   resetHost()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vTap } from './control'
+import { vDim, vTap } from './control'
 
 function mountTapped(tag: string, arg?: string, label = ref<string | undefined>(undefined)) {
   const onClick = vi.fn()
@@ -62,5 +62,16 @@ describe('v-tap', () => {
     label.value = undefined
     await nextTick()
     expect(w.element.hasAttribute('aria-label')).toBe(false)
+  })
+})
+
+describe('v-dim', () => {
+  it('closes on a tap on the dim itself, not on what it holds', () => {
+    const close = vi.fn()
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div', [h('p', 'sheet')]), [[vDim, close]]) }))
+    w.find('p').element.click()
+    expect(close).not.toHaveBeenCalled()
+    ;(w.element as HTMLElement).click()
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

@@ -59,3 +59,19 @@ export const vTap: Directive<HTMLElement, string | null | undefined, string, str
 
 /** Roles a tapped element may have once it is a control. */
 export const CONTROL_ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'slider', 'spinbutton', 'combobox', 'textbox', 'searchbox']
+
+type DimmedElement = HTMLElement & { __dimClose?: () => void; __dimTap?: (e: MouseEvent) => void }
+
+/**
+ * `v-dim="close"`: a tap on the dim itself (not on the sheet it holds) closes. The dim is no control:
+ * the keyboard closes the sheet with Escape (`useDialog`'s `onEscape`), so a screen reader skips it.
+ */
+export const vDim: Directive<DimmedElement, (() => void) | undefined> = {
+  mounted(el, binding) {
+    el.__dimClose = binding.value
+    el.__dimTap = e => { if (e.target === el) el.__dimClose?.() }
+    el.addEventListener('click', el.__dimTap)
+  },
+  updated(el, binding) { el.__dimClose = binding.value },
+  beforeUnmount(el) { if (el.__dimTap) el.removeEventListener('click', el.__dimTap) },
+}

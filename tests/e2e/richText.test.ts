@@ -153,13 +153,15 @@ const PICTURE = '/sample/pic/small.svg?w=60&h=40'
 const BOX_CASES: [string, string][] = [
   ['an unbalanced bracket', '<div style="width:3000px;background:rgb(255,0,0">括号</div>'],
   ['a wide table', '<table width="3000"><tr><td>宽表</td></tr></table>'],
-  ['a table wider than the view', '<table width="500%" border="1"><tr><td>百分比表</td></tr></table>'],
-  ['wide cells', '<table><tr><td width="3000">宽格</td><td width="500%">宽格二</td></tr></table>'],
+  ['a table wider than the view', '<table width="500%"><tr><td>百分比表</td></tr></table>'],
+  ['a wide cell', '<table><tr><td width="3000">宽格</td></tr></table>'],
+  ['a cell wider than the view', '<table><tr><td width="500%">百分比格</td></tr></table>'],
   ['wide rules', '<hr width="3000"><hr width="500%">'],
   ['centred text', '<p align="center">居中</p>'],
   ['a picture and a table aside', `<img src="${PICTURE}" align="left"><table align="right"><tr><td>右表</td></tr></table><p>绕排的文字</p>`],
-  ...['padding-left:100dvw', 'margin-left:100svi', 'text-indent:100lvw', 'border-left:100cqw solid red', 'letter-spacing:30vi', 'font-size:30vmax',
-    'height:100svh', 'padding-top:100cqh', 'line-height:100lvb', 'margin-top:50dvb', 'padding-bottom:100vmin'].map(style => [style, `<p style="${style}">单位</p>`] as [string, string]),
+  ...['padding-left:100dvw', 'margin-left:100svi', 'text-indent:100lvw', 'border-left:100cqw solid red', 'letter-spacing:100vi', 'font-size:30dvmax',
+    'height:100svh', 'height:50cqb', 'padding-top:100cqh', 'line-height:100lvb', 'padding-bottom:50dvb', 'padding-right:100lvmin', 'text-indent:100cqi',
+    'padding-left:100cqmax'].map(style => [style, `<p style="${style}">单位</p>`] as [string, string]),
 ]
 // Last, under the view's content: a link a screen high in a box of no height.
 const OVERLAY = (href: string) => `<p>正文末尾</p><div style="height:0"><a href="${href}" style="display:inline-block;width:100%;height:1500px;background:rgb(255,0,0)">广告</a></div>`
@@ -176,6 +178,10 @@ const sectionBoxes = (view: Locator, i: number) => view.locator('section').nth(i
   }
   return found.map(([what, r, float]) => ({ what, x: r.x, right: r.right, y: r.y, bottom: r.bottom, float }))
 })
+
+/** What of the rich view `view` is drawn at a point of the screen, under whatever else lies there too. */
+const viewAt = (page: Page, view: string, point: { x: number; y: number }) => page.evaluate(({ x, y, view }) =>
+  document.elementsFromPoint(x, y).filter(e => e.closest(`.vl-page.is-top ${view}`)).map(e => e.tagName + ' ' + (e.textContent ?? '').slice(0, 10)), { ...point, view })
 
 describe('server HTML stays in its box', () => {
   for (const screen of RICH_SCREENS) {
@@ -194,17 +200,20 @@ describe('server HTML stays in its box', () => {
         const width = page.viewportSize()!.width
 
         const body = await box(view)
+        const [left, right] = [Math.max(0, body.x) - 0.5, Math.min(width, body.x + body.width) + 0.5]
+        // Every case's first fault of each kind, so one run shows them all.
+        const faults: string[] = []
         for (const [i, [label]] of BOX_CASES.entries()) {
           const boxes = await sectionBoxes(view, i)
-          const [section] = boxes
-          assert.ok(section.bottom - section.y < 250, `${label}: ${JSON.stringify(section)}`)
-          for (const b of boxes) {
-            const seen = `${label}, ${b.what}: ${JSON.stringify(b)} in ${JSON.stringify(body)}`
-            assert.equal(b.float, 'none', seen)
-            assert.ok(b.x >= Math.max(0, body.x) - 0.5 && b.right <= Math.min(width, body.x + body.width) + 0.5, seen)
-          }
+          const high = boxes[0].bottom - boxes[0].y
+          if (high >= 250) faults.push(`${label}: ${Math.round(high)}px high`)
+          const wide = boxes.find(b => b.x < left || b.right > right)
+          if (wide) faults.push(`${label}: ${wide.what} spans ${Math.round(wide.x)}..${Math.round(wide.right)}, the view ${Math.round(left)}..${Math.round(right)}`)
+          const aside = boxes.find(b => b.float !== 'none')
+          if (aside) faults.push(`${label}: ${aside.what} floats ${aside.float}`)
         }
-        // Ordinary content keeps what the attributes said of it.
+        assert.deepEqual(faults, [])
+        // Held to the view, a table fills it; centred text stays centred.
         assert.equal(await view.locator('table').nth(0).evaluate(t => getComputedStyle(t).width), await view.evaluate(v => getComputedStyle(v).width))
         assert.equal(await view.locator('p', { hasText: '居中' }).evaluate(p => getComputedStyle(p).textAlign), 'center')
 
@@ -220,11 +229,7 @@ describe('server HTML stays in its box', () => {
           const under = await box(view)
           const point = { x: under.x + under.width / 2, y: under.y + under.height + 4 }
           assert.ok(point.y < page.viewportSize()!.height, JSON.stringify(point))
-          const hit = await page.evaluate(({ x, y }) => {
-            const e = document.elementFromPoint(x, y)
-            return { found: !!e, inLink: !!e?.closest('a'), inView: !!e?.closest('.rich-view') }
-          }, point)
-          assert.deepEqual(hit, { found: true, inLink: false, inView: false })
+          assert.deepEqual(await viewAt(page, screen.view, point), [])
         }
         assert.equal(context.pages().length, 1)
       }))
@@ -240,23 +245,26 @@ describe('server HTML stays in its box', () => {
       const news = await reach(page, 'nav/news/newsCon')
       await news.getByText('广告').waitFor()
       await page.waitForFunction(() => document.querySelector('.vl-page.is-top')?.getAnimations().length === 0)
-      const comment = news.locator('.article-comment')
-      await comment.evaluate(e => e.scrollIntoView({ block: 'center' }))
+      const comments = news.locator('.article-comments')
+      await comments.evaluate(e => e.scrollIntoView({ block: 'center' }))
       await page.evaluate(() => {
         const w = window as unknown as { tapped: string[] }
         w.tapped = []
         document.addEventListener('click', e => {
           const t = e.target as Element
-          w.tapped.push(t.closest('a') ? 'link' : t.closest('.article-comment') ? 'comment' : t.className)
+          w.tapped.push(t.closest('a') ? 'link' : t.closest('.article-comments') ? 'comments' : 'page')
           e.preventDefault()
         }, true)
       })
-      const row = await box(comment)
-      const text = await box(news.locator('.article-comment__text'))
-      for (const [x, y] of [[row.x + 4, row.y + 4], [row.x + row.width - 4, row.y + row.height / 2], [text.x + text.width / 2, text.y + text.height / 2]]) {
+      const [all, title, text, bar] = await Promise.all(['.article-comments', '.article-comments__title', '.article-comment__text', '.article-bar'].map(c => box(news.locator(c))))
+      // The blank end of the heading, the margin beside a comment, a comment's text, and the page under the comments.
+      const points = [[title.x + title.width - 4, title.y + title.height / 2], [all.x + 4, text.y], [text.x + text.width / 2, text.y + text.height / 2], [all.x + all.width / 2, all.y + all.height + 20]]
+      assert.ok(points[3][1] < bar.y, JSON.stringify({ all, bar }))
+      for (const [x, y] of points) {
+        assert.deepEqual(await viewAt(page, '.article-body', { x, y }), [], `${x},${y}`)
         await page.mouse.click(x, y)
       }
-      assert.deepEqual(await page.evaluate(() => (window as unknown as { tapped: string[] }).tapped), ['comment', 'comment', 'comment'])
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { tapped: string[] }).tapped), ['comments', 'comments', 'comments', 'page'])
       assert.equal(opened, 0)
       assert.equal(context.pages().length, 1)
     }))

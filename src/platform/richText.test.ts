@@ -77,6 +77,7 @@ describe('inline styles', () => {
     ['color: red/**/; width: 1px', 'width: 1px; max-width: 100%;'],
     ['font-family: "a;b"; color: red', 'color: red;'],
     ['background-image: image-set("x.png" 1x)', ''],
+    ['font-family: "a\'b", serif', 'font-family: "a\'b", serif;'],
     ['color: javascript:alert(1)', ''],
     ['x', ''],
   ])('%j keeps %j', (style, want) => expect(safeStyle(style)).toBe(want))
@@ -90,6 +91,27 @@ describe('inline styles', () => {
     ['computed past the checks', 'margin: calc(0px - 100px); width: var(--w); padding: env(safe-area-inset-top); color: red !important', 'color: red !important;'],
     ['a length width is held to the view', 'width: 900px', 'width: 900px; max-width: 100%;'],
   ])('%s: %j keeps %j', (_case, style, want) => expect(safeStyle(style)).toBe(want))
+
+  it.each([
+    ['a bracket left open', 'width:3000px;background:rgb(255,0,0', 'width: 3000px; max-width: 100%;'],
+    ['a bracket closed by the wrong one', 'background: rgb(255,0,0]; width: 900px', 'width: 900px; max-width: 100%;'],
+    ['a bracket closed twice', 'color: rgb(1,2,3)); width: 900px', 'width: 900px; max-width: 100%;'],
+    ['braces', 'color: {red; width: 900px', 'width: 900px; max-width: 100%;'],
+    ['a quote left open', "width: 900px; font-family: 'a", 'width: 900px; max-width: 100%;'],
+    ['a quote open at a line break', 'width: 900px; font-family: "a\n"', 'width: 900px; max-width: 100%;'],
+  ])('%s goes, and cannot swallow the width cap: %j keeps %j', (_case, style, want) => expect(safeStyle(style)).toBe(want))
+
+  it('a length width after a share is capped too: the later one is the one shown', () => {
+    expect(safeStyle('width: 50%; width: 3000px')).toBe('width: 50%; width: 3000px; max-width: 100%;')
+  })
+
+  const WINDOW_UNITS = [...['vw', 'vh', 'vi', 'vb', 'vmin', 'vmax'].flatMap(u => ['', 's', 'l', 'd'].map(p => p + u)),
+    ...['w', 'h', 'i', 'b', 'min', 'max'].map(u => 'cq' + u)]
+  it.each(WINDOW_UNITS)('%s measures the window, not the view: refused', unit => {
+    expect(safeStyle(`padding-left: 10${unit}; height: 1.5${unit.toUpperCase()}; color: red`)).toBe('color: red;')
+  })
+
+  it.each(['px', 'em', 'rem', '%'])('%s is no window unit', unit => expect(safeStyle(`padding-left: 10${unit}`)).toBe(`padding-left: 10${unit};`))
 
   it('survive sanitising, filtered; a style with nothing safe left goes', () => {
     expect(sanitizeHtml('<p style="color: red; position: absolute">a</p><span style="position:fixed">b</span>'))
@@ -106,5 +128,31 @@ describe('inline styles', () => {
     const img = doc.querySelector('img')!
     expect(img.getAttribute('style')).toBe('max-width: 100%; height: auto; display: block; width: 100%; border: 1px solid red;')
     expect([img.style.display, img.style.width, img.style.maxWidth, img.style.height]).toEqual(['block', '100%', '100%', 'auto'])
+  })
+})
+
+describe('size and align attributes', () => {
+  const cell = (attrs: string) => `<table><tbody><tr><td ${attrs}>a</td></tr></tbody></table>`
+  it.each([
+    ['a wide table', '<table width="3000"><tbody><tr><td>a</td></tr></tbody></table>', '<table style="width: 3000px; max-width: 100%;"><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['a table wider than the view', '<table width="500%"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['a wide cell, with a unit', cell('width="3000px"'), cell('style="width: 3000px; max-width: 100%;"')],
+    ['a cell\'s share', cell('width=" 50%"'), cell('style="width: 50%;"')],
+    ['a rule', '<hr width="3000" align="left">', '<hr style="width: 3000px; max-width: 100%;">'],
+    ['a height', cell('height="40.5"'), cell('style="height: 40.5px;"')],
+    ['no size', '<div width="auto" height="x1">a</div>', '<div>a</div>'],
+    ['the own style wins, and is capped', cell('width="50%" height="40" style="width: 3000px"'), cell('style="width: 50%; height: 40px; width: 3000px; max-width: 100%;"')],
+    ['a picture aside', '<img align="left" src="/a.png">', '<img src="/a.png">'],
+    ['a table aside', '<table align="right"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['a centred table', '<table align="center"><tbody><tr><td>a</td></tr></tbody></table>', '<table style="margin-left: auto; margin-right: auto;"><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['centred text', '<p align="Center">a</p><h2 align="right">b</h2>', '<p style="text-align: center;">a</p><h2 style="text-align: right;">b</h2>'],
+    ['align where it aligns nothing', '<span align="center">a</span><p align="middle">b</p>', '<span>a</span><p>b</p>'],
+  ])('%s', (_case, input, want) => expect(sanitizeHtml(input)).toBe(want))
+
+  it('a picture\'s size and align bow to the rule the screen passes', () => {
+    const doc = new DOMParser().parseFromString(richView('<img src="/a.png" width="3000" height="3000" align="left">', GOODS_PICTURE_RULE), 'text/html')
+    const img = doc.querySelector('img')!
+    expect(img.getAttributeNames()).toEqual(['style', 'src'])
+    expect(img.getAttribute('style')).toBe('max-width: 100%; height: auto; display: block; width: 3000px;')
   })
 })

@@ -36,8 +36,8 @@ const BLOCKED_VALUE = /expression|javascript:|vbscript:|-moz-binding|behavior|@i
 // Only colour functions: url(), calc(), var(), env() and the rest can fetch or compute past the checks.
 const COLOUR_FUNCTION = /^(rgba?|hsla?)$/i
 const NEGATIVE = /(^|[\s,(])-\.?\d/
-// Viewport units measure the browser window, not the view.
-const VIEWPORT_UNIT = /\d(vw|vh|vmin|vmax|dvh|svh|lvh)\b/i
+// Viewport and container units measure the browser window (there is no container), not the view.
+const VIEWPORT_UNIT = /\d([sld]?(vw|vh|vi|vb|vmin|vmax)|cq(w|h|i|b|min|max))\b/i
 const LENGTH = /^(0|auto|\d*\.?\d+(px|em|rem|pt|%))$/i
 const PERCENT = /^\d*\.?\d+%$/
 
@@ -86,20 +86,41 @@ function parsed(style: string): Declaration[] {
   return out
 }
 
+const CLOSING: Record<string, string> = { '(': ')', '[': ']', '{': '}' }
+
+/**
+ * Brackets closed in order and quotes closed on their line: an open one (or one cut open by the
+ * split) would swallow every declaration written after it, the width cap too.
+ */
+function balanced(value: string): boolean {
+  const open: string[] = []
+  let quote = ''
+  for (const c of value) {
+    if (quote) {
+      if (c === quote) quote = ''
+      else if (/[\n\r\f]/.test(c)) return false
+    } else if (c === '"' || c === "'") quote = c
+    else if (c in CLOSING) open.push(CLOSING[c])
+    else if (/[)\]}]/.test(c) && open.pop() !== c) return false
+  }
+  return !quote && open.length === 0
+}
+
 function allowed({ prop, value }: Declaration): boolean {
   const check = ALLOWED[prop]
-  if (!check || BLOCKED_VALUE.test(value) || NEGATIVE.test(value) || VIEWPORT_UNIT.test(value)) return false
+  if (!check || BLOCKED_VALUE.test(value) || NEGATIVE.test(value) || VIEWPORT_UNIT.test(value) || !balanced(value)) return false
   for (const [, name] of value.matchAll(/([a-z-]*)\s*\(/gi)) if (!COLOUR_FUNCTION.test(name)) return false
-  // A quote cut open by the split, or a function call with quoted text, is no plain value.
-  if ((value.split('"').length - 1) % 2 || (value.split("'").length - 1) % 2 || (/["']/.test(value) && /[()]/.test(value))) return false
+  // A function call with quoted text is no plain value.
+  if (/["']/.test(value) && /[()]/.test(value)) return false
   return check(value.replace(/\s*!\s*important$/i, ''))
 }
 
 /** The declarations of server style that may stay; a width in length units is held to the view. */
 function declarations(style: string): Declaration[] {
   const out = parsed(style).filter(allowed)
-  const width = out.find(d => d.prop === 'width')
-  if (width && /[1-9]/.test(width.value) && !PERCENT.test(width.value) && !out.some(d => d.prop === 'max-width')) out.push({ prop: 'max-width', value: '100%' })
+  // Any of several widths may be the one that wins (a later one, an !important one).
+  const long = out.some(d => d.prop === 'width' && /[1-9]/.test(d.value) && !PERCENT.test(d.value.replace(/\s*!\s*important$/i, '')))
+  if (long && !out.some(d => d.prop === 'max-width')) out.push({ prop: 'max-width', value: '100%' })
   return out
 }
 
@@ -108,6 +129,38 @@ const written = (list: Declaration[]) => list.map(d => `${d.prop}: ${d.value};`)
 /** An inline style kept to safe declarations; '' when none is left. */
 export function safeStyle(style: unknown): string {
   return typeof style === 'string' ? written(declarations(style)) : ''
+}
+
+// Where align only aligns the text inside.
+const TEXT_ALIGNED = ['P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TD', 'TH']
+
+/** What an align attribute says, as style. Aside, a picture or a table floats, which the rules do not let. */
+function alignment(tag: string, value: string): Declaration[] {
+  const v = value.trim().toLowerCase()
+  if (tag === 'TABLE') return v === 'center' ? [{ prop: 'margin-left', value: 'auto' }, { prop: 'margin-right', value: 'auto' }] : []
+  return TEXT_ALIGNED.includes(tag) && ['left', 'right', 'center', 'justify'].includes(v) ? [{ prop: 'text-align', value: v }] : []
+}
+
+/**
+ * Takes width, height and align off `node` and gives the style they stand for, to be judged by
+ * the same rules as the node's own style, which follows and wins over them as in HTML. A size is
+ * read as HTML reads it: leading digits, in pixels, or a share with '%'.
+ */
+function presentational(node: Element): string {
+  const out: Declaration[] = []
+  for (const prop of ['width', 'height']) {
+    const value = node.getAttribute(prop)
+    if (value === null) continue
+    node.removeAttribute(prop)
+    const size = /^\s*(\d+(?:\.\d+)?)(%?)/.exec(value)
+    if (size) out.push({ prop, value: size[1] + (size[2] || 'px') })
+  }
+  const align = node.getAttribute('align')
+  if (align !== null) {
+    node.removeAttribute('align')
+    out.push(...alignment(node.tagName, align))
+  }
+  return written(out)
 }
 
 let hooked = false
@@ -124,12 +177,9 @@ function purifier(): typeof DOMPurify {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
-      const style = node.getAttribute('style')
-      if (style !== null) {
-        const safe = safeStyle(style)
-        if (safe) node.setAttribute('style', safe)
-        else node.removeAttribute('style')
-      }
+      const safe = safeStyle(presentational(node) + ' ' + (node.getAttribute('style') ?? ''))
+      if (safe) node.setAttribute('style', safe)
+      else node.removeAttribute('style')
     })
   }
   return DOMPurify

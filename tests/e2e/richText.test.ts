@@ -127,3 +127,145 @@ describe('the store home', () => {
       assert.ok(footer.y + footer.height <= 812 + 0.5 && footer.height >= 34 + 60, JSON.stringify(footer))
     }))
 })
+
+/** Where a rich view sits and how the sample server's reply can be made to carry a given body. */
+interface RichScreen {
+  route: string; view: string; endpoint: string; reply(html: string, serverUrl: string): Promise<unknown>
+  /** The screen goes on under the view (the agreement ends with it). */
+  under: boolean
+}
+const ok = (result: unknown) => ({ code: 10000, message: '', result })
+const RICH_SCREENS: RichScreen[] = [
+  { route: 'nav/news/newsCon?id=1', view: '.article-body', endpoint: 'Article/article_show',
+    reply: async html => ok({ article_id: 1, article_title: '标题', article_time: 1766196000, article_content: html }), under: true },
+  { route: AGREEMENT, view: '.agreement__body', endpoint: 'Document/agreement', reply: async html => ok({ document_title: '协议', document_content: html }), under: false },
+  { route: 'pages/index/assemble/story?storeId=1', view: '.story__rich', endpoint: 'Store/barndstory', reply: async html => ok({ brandstory: html }), under: true },
+  { route: 'pages/index/assemble/goodInfo?id=1', view: '.body__rich', endpoint: 'goods/goods_detail', reply: async (html, serverUrl) => {
+    // The goods as the server has it, with another description.
+    const res = await fetch(`${serverUrl}/mobile/goods/goods_detail?goods_id=1`).then(r => r.json()) as { result: { goods_info: Record<string, unknown> } }
+    res.result.goods_info.goods_body = html
+    return res
+  }, under: true },
+]
+
+const PICTURE = '/sample/pic/small.svg?w=60&h=40'
+// Each case is one section of the view: nothing in it may reach past the view or the screen.
+const BOX_CASES: [string, string][] = [
+  ['an unbalanced bracket', '<div style="width:3000px;background:rgb(255,0,0">括号</div>'],
+  ['a wide table', '<table width="3000"><tr><td>宽表</td></tr></table>'],
+  ['a table wider than the view', '<table width="500%"><tr><td>百分比表</td></tr></table>'],
+  ['a wide cell', '<table><tr><td width="3000">宽格</td></tr></table>'],
+  ['a cell wider than the view', '<table><tr><td width="500%">百分比格</td></tr></table>'],
+  ['wide rules', '<hr width="3000"><hr width="500%">'],
+  ['centred text', '<p align="center">居中</p>'],
+  ['a picture and a table aside', `<img src="${PICTURE}" align="left"><table align="right"><tr><td>右表</td></tr></table><p>绕排的文字</p>`],
+  ...['padding-left:100dvw', 'margin-left:100svi', 'text-indent:100lvw', 'border-left:100cqw solid red', 'letter-spacing:100vi', 'font-size:30dvmax',
+    'height:100svh', 'height:50cqb', 'padding-top:100cqh', 'line-height:100lvb', 'padding-bottom:50dvb', 'padding-right:100lvmin', 'text-indent:100cqi',
+    'padding-left:100cqmax'].map(style => [style, `<p style="${style}">单位</p>`] as [string, string]),
+]
+// Last, under the view's content: a link a screen high in a box of no height.
+const OVERLAY = (href: string) => `<p>正文末尾</p><div style="height:0"><a href="${href}" style="display:inline-block;width:100%;height:1500px;background:rgb(255,0,0)">广告</a></div>`
+
+/** Boxes of every element and every piece of text in the view's `i`-th section, with each element's float. */
+const sectionBoxes = (view: Locator, i: number) => view.locator('section').nth(i).evaluate(section => {
+  // No named helpers in here: the page has none of the names the test's compiler adds to them.
+  const found: [string, DOMRect, string][] = [section, ...section.querySelectorAll('*')].map(e => [e.tagName, e.getBoundingClientRect(), getComputedStyle(e).float])
+  const walk = document.createTreeWalker(section, NodeFilter.SHOW_TEXT)
+  for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+    const range = document.createRange()
+    range.selectNodeContents(t)
+    found.push([`"${t.textContent}"`, range.getBoundingClientRect(), 'none'])
+  }
+  return found.map(([what, r, float]) => ({ what, x: r.x, right: r.right, y: r.y, bottom: r.bottom, float }))
+})
+
+/** What of the rich view `view` is drawn at a point of the screen, under whatever else lies there too. */
+const viewAt = (page: Page, view: string, point: { x: number; y: number }) => page.evaluate(({ x, y, view }) =>
+  document.elementsFromPoint(x, y).filter(e => e.closest(`.vl-page.is-top ${view}`)).map(e => e.tagName + ' ' + (e.textContent ?? '').slice(0, 10)), { ...point, view })
+
+describe('server HTML stays in its box', () => {
+  for (const screen of RICH_SCREENS) {
+    const name = screen.route.split('?')[0]
+    it(`${name}: sizes, aligns and units stay within the view and the screen, and nothing shows or takes taps past the view`, () =>
+      journey(`rich-box-${name.split('/').pop()}`, { storage: { isAggre: true } }, async ({ page, server, url, context }) => {
+        const away = outside(server.url, '/outside/ad')
+        const html = BOX_CASES.map(([, h]) => `<section>${h}</section>`).join('') + OVERLAY(away)
+        server.app.hooks.set(screen.endpoint, { reply: await screen.reply(html, server.url) })
+        await page.goto(url + '#/' + screen.route)
+        const view = (await reach(page, name)).locator(screen.view)
+        await view.getByText('正文末尾').waitFor()
+        await view.locator('img').evaluate(img => (img as HTMLImageElement).decode())
+        // Boxes are read where the page rests, not while it slides in.
+        await page.waitForFunction(() => document.querySelector('.vl-page.is-top')?.getAnimations().length === 0)
+        const width = page.viewportSize()!.width
+
+        const body = await box(view)
+        const [left, right] = [Math.max(0, body.x) - 0.5, Math.min(width, body.x + body.width) + 0.5]
+        // Every case's first fault of each kind, so one run shows them all.
+        const faults: string[] = []
+        for (const [i, [label]] of BOX_CASES.entries()) {
+          const boxes = await sectionBoxes(view, i)
+          const high = boxes[0].bottom - boxes[0].y
+          if (high >= 250) faults.push(`${label}: ${Math.round(high)}px high`)
+          const wide = boxes.find(b => b.x < left || b.right > right)
+          if (wide) faults.push(`${label}: ${wide.what} spans ${Math.round(wide.x)}..${Math.round(wide.right)}, the view ${Math.round(left)}..${Math.round(right)}`)
+          const aside = boxes.find(b => b.float !== 'none')
+          if (aside) faults.push(`${label}: ${aside.what} floats ${aside.float}`)
+        }
+        assert.deepEqual(faults, [])
+        // Held to the view, a table fills it; centred text stays centred.
+        assert.equal(await view.locator('table').nth(0).evaluate(t => getComputedStyle(t).width), await view.evaluate(v => getComputedStyle(v).width))
+        assert.equal(await view.locator('p', { hasText: '居中' }).evaluate(p => getComputedStyle(p).textAlign), 'center')
+
+        // The link under the view makes the page no longer than what follows the view on the screen.
+        const scroller = page.locator('.vl-page.is-top .vl-page__scroll')
+        const past = await scroller.evaluate((s, selector) => {
+          s.scrollTo({ top: s.scrollHeight, behavior: 'instant' })
+          return s.scrollHeight - s.scrollTop - (s.querySelector(selector)!.getBoundingClientRect().bottom - s.getBoundingClientRect().top)
+        }, screen.view)
+        assert.ok(past < 1000, `the page goes on ${past}px past the view`)
+        if (screen.under) {
+          // Just under the view, what a person sees and taps is whatever lies there, not the link.
+          const under = await box(view)
+          const point = { x: under.x + under.width / 2, y: under.y + under.height + 4 }
+          assert.ok(point.y < page.viewportSize()!.height, JSON.stringify(point))
+          assert.deepEqual(await viewAt(page, screen.view, point), [])
+        }
+        assert.equal(context.pages().length, 1)
+      }))
+  }
+
+  it('the news comments under a rich view keep their taps', () =>
+    journey('rich-box-comments', { storage: { isAggre: true } }, async ({ page, server, url, context }) => {
+      const away = outside(server.url, '/outside/ad')
+      let opened = 0
+      await context.route(away, r => { opened++; return r.fulfill({ contentType: 'text/html', body: 'ad' }) })
+      server.app.hooks.set('Article/article_show', { reply: await RICH_SCREENS[0].reply(OVERLAY(away), server.url) })
+      await page.goto(url + '#/nav/news/newsCon?id=1')
+      const news = await reach(page, 'nav/news/newsCon')
+      await news.getByText('广告').waitFor()
+      await page.waitForFunction(() => document.querySelector('.vl-page.is-top')?.getAnimations().length === 0)
+      const comments = news.locator('.article-comments')
+      await comments.evaluate(e => e.scrollIntoView({ block: 'center' }))
+      await page.evaluate(() => {
+        const w = window as unknown as { tapped: string[] }
+        w.tapped = []
+        document.addEventListener('click', e => {
+          const t = e.target as Element
+          w.tapped.push(t.closest('a') ? 'link' : t.closest('.article-comments') ? 'comments' : 'page')
+          e.preventDefault()
+        }, true)
+      })
+      const [all, title, text, bar] = await Promise.all(['.article-comments', '.article-comments__title', '.article-comment__text', '.article-bar'].map(c => box(news.locator(c))))
+      // The blank end of the heading, the margin beside a comment, a comment's text, and the page under the comments.
+      const points = [[title.x + title.width - 4, title.y + title.height / 2], [all.x + 4, text.y], [text.x + text.width / 2, text.y + text.height / 2], [all.x + all.width / 2, all.y + all.height + 20]]
+      assert.ok(points[3][1] < bar.y, JSON.stringify({ all, bar }))
+      for (const [x, y] of points) {
+        assert.deepEqual(await viewAt(page, '.article-body', { x, y }), [], `${x},${y}`)
+        await page.mouse.click(x, y)
+      }
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { tapped: string[] }).tapped), ['comments', 'comments', 'comments', 'page'])
+      assert.equal(opened, 0)
+      assert.equal(context.pages().length, 1)
+    }))
+})

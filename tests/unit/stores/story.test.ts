@@ -8,33 +8,35 @@ import { DEFAULT_STORY, prepareStory } from '@/pages/index/assemble/store/story'
 
 const STORY = 'pages/index/assemble/story'
 
-/** The pictures of prepared HTML as the view parses them: attribute names in order, style and height. */
+/** The pictures of prepared HTML as the view parses them: first attribute, style and any size attribute left. */
 function pictures(html: string) {
   const doc = new DOMParser().parseFromString(html, 'text/html')
   return [...doc.querySelectorAll('img')].map(img => ({
     first: img.attributes[0]?.name,
     style: img.getAttribute('style'),
-    height: img.getAttribute('height'),
+    sized: img.hasAttribute('width') || img.hasAttribute('height'),
   }))
 }
 
 describe('brand story preparation', () => {
   const limited = 'max-width: 100%;'
   it.each([
-    ['<img src="a.png">', { first: 'style', style: limited, height: null }],
-    ['<IMG SRC="a.png">', { first: 'style', style: limited, height: null }],
-    ['<img src="a.png" height="308">', { first: 'style', style: limited, height: 'auto' }],
-    ['<img src="a.png" width="478" height="308" style="border: 1px solid #eee;">', { first: 'style', style: `${limited} border: 1px solid #eee;`, height: 'auto' }],
-    ["<img src='a.png' height='308'>", { first: 'style', style: limited, height: '308' }],
-    ['<img src="a.png" height="308px">', { first: 'style', style: limited, height: '308px' }],
-    ['<img src="a.png" HEIGHT="308">', { first: 'style', style: limited, height: '308' }],
-    ['<img src="a.png" style="max-width: 900px; width: 900px;">', { first: 'style', style: `${limited} width: 900px;`, height: null }],
+    // The view writes a size attribute as style; a height set to auto leaves the picture its own.
+    ['<img src="a.png">', { first: 'style', style: limited, sized: false }],
+    ['<IMG SRC="a.png">', { first: 'style', style: limited, sized: false }],
+    ['<img src="a.png" height="308">', { first: 'style', style: limited, sized: false }],
+    ['<img src="a.png" width="478" height="308" style="border: 1px solid #eee;">', { first: 'style', style: `${limited} width: 478px; border: 1px solid #eee;`, sized: false }],
+    ["<img src='a.png' height='308'>", { first: 'style', style: `${limited} height: 308px;`, sized: false }],
+    ['<img src="a.png" height="308px">', { first: 'style', style: `${limited} height: 308px;`, sized: false }],
+    ['<img src="a.png" HEIGHT="308">', { first: 'style', style: `${limited} height: 308px;`, sized: false }],
+    ['<img src="a.png" style="max-width: 900px; width: 900px;">', { first: 'style', style: `${limited} width: 900px;`, sized: false }],
   ])('%s', (html, picture) => {
     expect(pictures(prepareStory(html))).toEqual([picture])
   })
 
   it('sets every fixed height in double quotes to auto, not only pictures\'', () => {
-    expect(prepareStory('<table><tbody><tr><td height="40">甲</td></tr></tbody></table>')).toContain('<td height="auto">甲</td>')
+    expect(prepareStory('<table><tbody><tr><td height="40">甲</td></tr></tbody></table>')).toContain('<td>甲</td>')
+    expect(prepareStory("<table><tbody><tr><td height='40'>甲</td></tr></tbody></table>")).toContain('<td style="height: 40px;">甲</td>')
   })
 
   it('sanitises the store\'s article: no scripts, handlers or script links survive', () => {
@@ -47,8 +49,8 @@ describe('brand story preparation', () => {
     expect(prepareStory(html)).toBe(prepareStory(DEFAULT_STORY))
   })
 
-  it('the built-in article passes the sanitiser unchanged: headline, picture on the service host, six headings', () => {
-    expect(sanitizeHtml(DEFAULT_STORY)).toBe(DEFAULT_STORY)
+  it('the built-in article passes the sanitiser unchanged but for its picture\'s size: headline, picture on the service host, six headings', () => {
+    expect(sanitizeHtml(DEFAULT_STORY)).toBe(DEFAULT_STORY.replace(' width="478" height="308" alt="">', ' alt="" style="width: 478px; height: 308px; max-width: 100%;">'))
     const doc = new DOMParser().parseFromString(DEFAULT_STORY, 'text/html')
     const img = doc.querySelector('img')!
     expect(img.getAttribute('src')).toBe(`${settings.serviceHost}/static/images/store/brandStory.jpg`)
@@ -56,7 +58,7 @@ describe('brand story preparation', () => {
     const headings = [...doc.querySelectorAll('p > strong')].map(s => s.textContent)
     expect(headings).toHaveLength(8)
     for (const p of doc.querySelectorAll('p')) expect(p.getAttribute('style')).toMatch(/font-family: .*; color: #333333; background-color: #ffffff;/)
-    expect(pictures(prepareStory(DEFAULT_STORY))).toEqual([{ first: 'style', style: 'max-width: 100%;', height: 'auto' }])
+    expect(pictures(prepareStory(DEFAULT_STORY))).toEqual([{ first: 'style', style: 'max-width: 100%; width: 478px;', sized: false }])
   })
 })
 
@@ -71,7 +73,8 @@ describe('brand story screen', () => {
     expect(top(w).find('.story__heading').text()).toBe('品牌故事')
     const rich = top(w).find('.story__rich')
     expect(rich.text()).toContain('城市书房的故事')
-    expect(rich.find('img').attributes()).toMatchObject({ style: 'max-width: 100%;', height: 'auto' })
+    expect(rich.find('img').attributes()).toMatchObject({ style: 'max-width: 100%; width: 478px;' })
+    expect(rich.find('img').attributes('height')).toBeUndefined()
   })
 
   it('a store without an article shows the built-in one', async () => {

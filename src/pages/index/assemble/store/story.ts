@@ -19,7 +19,7 @@ const SLOGANS: [string, [string, string][]][] = [
 
 /**
  * The built-in article, written the way the sanitiser writes HTML, so it passes through it
- * unchanged; its picture lies on the service host.
+ * unchanged but for its picture's size, which becomes style; its picture lies on the service host.
  */
 export const DEFAULT_STORY = [
   bold('品牌故事，从这里开始'),

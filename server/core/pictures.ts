@@ -31,7 +31,7 @@ export function drawPicture(name: string, params: URLSearchParams): string {
   const at = Math.min(0.95, Math.max(0.1, Number(params.get('y')) || 0.55))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="${bg}"/>` +
-    `<circle cx="${w * 0.78}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.12}" fill="#fff" fill-opacity="0.25"/>` +
+    `<circle cx="${w * 0.78}" cy="${h * (at < 0.4 ? 0.72 : 0.25)}" r="${Math.min(w, h) * 0.12}" fill="#fff" fill-opacity="0.25"/>` +
     `<text x="50%" y="${Math.round(at * 100)}%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${esc(label)}</text></svg>`
 }
 

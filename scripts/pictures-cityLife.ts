@@ -27,14 +27,20 @@ function cityPicture(file: string, i: number): Picture {
   }
 }
 
-/** A wide picture of a drawing on a colour band, with a Latin caption. */
+/**
+ * A wide picture of a drawing on a colour band, with a Latin caption centred in the room right of
+ * the drawing and small enough to fit it (a bold capital is taken as 0.8 of the type size wide).
+ */
 function band(file: string, w: number, h: number, from: string, to: string, drawing: string, caption: string): Picture {
   const size = Math.round(h * 0.55)
+  const left = w * 0.12 + size + w * 0.04
+  const right = w * 0.94
+  const type = Math.round(Math.min(h * 0.16, (right - left) / (caption.length * 0.8)))
   return {
     file, w, h,
     svg: `${gradient('b', from, to)}<rect width="${w}" height="${h}" fill="url(#b)"/>` +
       `<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity="0.12"/>` +
-      `${icon(drawing, w * 0.12, (h - size) / 2, size)}${label(caption, w * 0.62, h * 0.58, Math.round(h * 0.16))}`,
+      `${icon(drawing, w * 0.12, (h - size) / 2, size)}${label(caption, (left + right) / 2, h / 2 + type * 0.36, type)}`,
   }
 }
 

@@ -25,7 +25,8 @@ export interface CardRecord {
 
 export const CARD_THEMES: readonly CardTheme[] = ['金鼠纳福', '红灯高照', '梅开五福', '烟花盛放'].map((name, i) => ({
   url: `card/theme/${i + 1}.jpg`,
-  path: picture(`card-theme-${i + 1}`, name, 750, 1334),
+  // The title sits above the greeting box, which covers the picture's middle.
+  path: picture(`card-theme-${i + 1}`, name, 750, 1334, 0.24),
   name,
 }))
 

@@ -20,6 +20,7 @@ export interface GoodsRecord {
   goods_commonid: number
   goods_name: string
   goods_price: string
+  /** What the goods sells at outside a group buy. */
   goods_promotion_price: string
   pintuan_price: string
   /** 0 ordinary, 1 flash sale, 2 group buy, 3 full reduction, 4 presale, 5 zero-price, 6 coin exchange, 8 partner */
@@ -44,6 +45,16 @@ export interface ClassRecord { gc_id: number; gc_name: string; gc_parent_id: num
 const STORE_NAMES = ['鲜果时光', '城市书房', '潮流服饰馆', '数码小站', '美味烘焙坊', '家居生活馆', '运动先锋', '萌宠之家']
 const TOP_CLASSES = ['服饰', '数码', '家居', '美妆', '运动', '母婴', '食品', '生鲜', '酒类', '保健', '宠物', '图书', '农资绿植', '家装建材', '珠宝', '乐器', '箱包', '家电']
 const GOODS_WORDS = ['纯棉T恤', '蓝牙耳机', '北欧台灯', '保湿面霜', '跑步鞋', '婴儿湿巾', '坚果礼盒', '有机苹果', '帆布背包', '智能手环', '陶瓷马克杯', '运动水杯']
+
+/**
+ * What a goods of the kind sells at, the `goods_promotion_price` every list shows and every order charges:
+ * flash sales, full reductions and partner goods at their promotion price, zero-price goods at 0, the
+ * others at the list price.
+ */
+function sellingPrice(kind: number, price: number, promo: number): number {
+  if ([1, 3, 8].includes(kind)) return promo
+  return kind === 5 ? 0 : price
+}
 
 export interface Catalog { stores: StoreRecord[]; goods: GoodsRecord[]; classes: ClassRecord[] }
 
@@ -79,6 +90,7 @@ export function seedCatalog(): Catalog {
     const id = i + 1
     const word = GOODS_WORDS[i % GOODS_WORDS.length]
     const price = 39 + ((i * 37) % 260)
+    const kind = kinds[i % kinds.length]
     const promo = Math.round(price * 0.8 * 100) / 100
     const images = [1, 2, 3].map(n => picture(`goods-${id}-${n}`, word, 750, 750))
     goods.push({
@@ -86,9 +98,9 @@ export function seedCatalog(): Catalog {
       goods_commonid: id,
       goods_name: `${word} ${['经典款', '升级款', '限定款', '轻奢款', '家庭装'][i % 5]}${i >= GOODS_WORDS.length ? ' ' + id : ''}`,
       goods_price: price.toFixed(2),
-      goods_promotion_price: promo.toFixed(2),
+      goods_promotion_price: sellingPrice(kind, price, promo).toFixed(2),
       pintuan_price: (Math.round(promo * 0.9 * 100) / 100).toFixed(2),
-      goods_promotion_type: kinds[i % kinds.length],
+      goods_promotion_type: kind,
       goods_image_url: images[0],
       goods_images: images,
       goods_salenum: (i * 53) % 900,
@@ -145,7 +157,7 @@ function addBrowsingSamples(stores: StoreRecord[], goods: GoodsRecord[], classes
     const images = [1, 2].map(n => picture(`goods-${id}-${n}`, 'T恤', 750, 750))
     goods.push({
       goods_id: id, goods_commonid: id, goods_name: name,
-      goods_price: price.toFixed(2), goods_promotion_price: (price - 10).toFixed(2), pintuan_price: (price - 15).toFixed(2),
+      goods_price: price.toFixed(2), goods_promotion_price: price.toFixed(2), pintuan_price: (price - 15).toFixed(2),
       goods_promotion_type: 0, goods_image_url: images[0], goods_images: images,
       goods_salenum: 20 + i * 11, goods_collect: 5 + i * 3, goods_storage: 50,
       store_id: stores[i % stores.length].store_id, gc_id: shirts.gc_id,

@@ -1,4 +1,5 @@
 // Checkout previews: what the first step showed, which the second step must name to place the order.
+import type { ApiReply } from '../core/reply'
 import type { ServerState } from '../core/state'
 import type { GoodsRecord } from './catalog'
 
@@ -13,6 +14,8 @@ export interface Draft {
   pintuangroup_id: string
   vat_hash: string
   offpay_hash_batch: string
+  /** Once the preview became an order: the submission that placed it and the answer it got. */
+  placed?: { asked: string; reply: ApiReply }
 }
 
 /** offpay_hash -> the preview it names. */

@@ -48,3 +48,8 @@ export function commissionOf(state: ServerState, memberId: number): CommissionRe
 export function levelTotal(state: ServerState, memberId: number, level: 1 | 2 | 3): string {
   return yuan(commissionOf(state, memberId).filter(c => c.level === level).reduce((n, c) => n + cents(c.money), 0))
 }
+
+/** Everything the member earned, as yuan text. */
+export function commissionTotal(state: ServerState, memberId: number): string {
+  return yuan(commissionOf(state, memberId).reduce((n, c) => n + cents(c.money), 0))
+}

@@ -2,12 +2,11 @@
 // (team, claimed and sold stores, codes, commission). Sold stores are the stores a member
 // brought onto the platform.
 import type { Member } from '../core/members'
-import { cents, yuan } from '../core/money'
 import type { ServerState } from '../core/state'
 import type { StoreRecord } from './catalog'
 import { claimedBy } from './claims'
 import { codesOf } from './codes'
-import { levelTotal } from './commission'
+import { commissionTotal, levelTotal } from './commission'
 import { DEMO_MOBILE } from './members'
 import { findStore } from './stores'
 import { referrerOf, teamSize } from './team'
@@ -37,7 +36,8 @@ export function distributionSummary(state: ServerState, m: Member) {
     member_name: m.member_name,
     inviter_class_name: levelName(m),
     p_username: referrerOf(state, m)?.member_name ?? '',
-    available_predeposit: yuan(cents(m.available_predeposit)),
+    // The member's commission ("累计佣金"), not the wallet balance.
+    available_predeposit: commissionTotal(state, m.member_id),
     mytuandui: teamSize(state, m),
     renling_num: claimedBy(state, m.member_id).length,
     agentstore_num: soldBy(state, m.member_id).length,

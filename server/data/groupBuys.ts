@@ -4,7 +4,7 @@
 import { picture } from '../core/pictures'
 import type { ServerState } from '../core/state'
 import { catalog } from './catalog'
-import { pintuanIdOf, unitPrice } from './goods'
+import { groupSizeOf, pintuanIdOf, unitPrice } from './goods'
 import { DEMO_MOBILE } from './members'
 import { addOrder } from './orders'
 import { yuan } from '../core/money'
@@ -44,16 +44,17 @@ function demoGroupBuys(state: ServerState): GroupBuy[] {
   if (!demo) return []
   const me: GroupMember = { member_name: demo.member_nickname || demo.member_name, avatar: demo.member_avatar }
   const goods = catalog(state).goods.filter(g => g.goods_promotion_type === 2)
-  // [group size, members before the demo member, members after, group state, order state]
-  const plan: [number, string[], string[], GroupState, number][] = [
-    [3, ['小林'], [], 1, 20],
-    [5, [], ['阿杰'], 1, 10],
-    [3, ['阿杰', '小美'], [], 2, 30],
-    [2, ['小林'], [], 2, 40],
-    [4, [], [], 0, 0],
+  // [members before the demo member, members after, group state, order state]; a group is the size
+  // of its goods (3, 5, 2, 3 and 5 here), so the formed ones are full and the others are not.
+  const plan: [string[], string[], GroupState, number][] = [
+    [['小林'], [], 1, 20],
+    [[], ['阿杰'], 1, 10],
+    [['阿杰'], [], 2, 30],
+    [['小林', '小美'], [], 2, 40],
+    [[], [], 0, 0],
   ]
   const start = Math.floor(Date.now() / 1000) - 3 * 86400
-  return plan.map(([limit, before, after, groupState, orderState], i) => {
+  return plan.map(([before, after, groupState, orderState], i) => {
     const g = goods[i % goods.length]
     const store = catalog(state).stores.find(s => s.store_id === g.store_id)!
     const price = yuan(unitPrice(g, true))
@@ -86,7 +87,7 @@ function demoGroupBuys(state: ServerState): GroupBuy[] {
     })
     return {
       pintuangroup_id, pintuan_id: pintuanIdOf(g), goods_id: g.goods_id, member_id: demo.member_id, order_id: order.order_id,
-      limit, state: groupState, members: [...before.map(other), me, ...after.map(other)],
+      limit: groupSizeOf(g), state: groupState, members: [...before.map(other), me, ...after.map(other)],
     }
   })
 }

@@ -1,6 +1,7 @@
 // Orders: created by checkout, listed and changed by the member's order screens.
 import type { ServerState } from '../core/state'
 import { catalog } from './catalog'
+import { unitPrice } from './goods'
 import { DEMO_MOBILE } from './members'
 import { cents, yuan } from '../core/money'
 import { nowSeconds } from '../core/time'
@@ -70,6 +71,12 @@ export function waitingOrders(state: ServerState, paySn: string, memberId: numbe
   return orders(state).filter(o => o.pay_sn === paySn && o.buyer_id === memberId && o.order_state === 10)
 }
 
+/** Whether the member's orders of a payment serial have all been paid (whatever became of them since). */
+export function wasPaid(state: ServerState, paySn: string, memberId: number): boolean {
+  const mine = orders(state).filter(o => o.pay_sn === paySn && o.buyer_id === memberId)
+  return mine.length > 0 && mine.every(o => o.payment_time > 0)
+}
+
 /** Marks every order of a payment serial paid; false when none waits for payment. */
 export function markPaid(state: ServerState, paySn: string, memberId: number): boolean {
   const waiting = waitingOrders(state, paySn, memberId)
@@ -117,7 +124,7 @@ function demoOrders(state: ServerState): OrderRecord[] {
       const store = catalog(state).stores.find(s => s.store_id === storeId)!
       const lines = pick(storeId, j === 0 ? 2 : 1).map((g, k) => ({
         goods_id: g.goods_id, goods_name: g.goods_name, goods_image_url: g.goods_image_url,
-        goods_price: g.goods_price, goods_num: k + 1, goods_spec: '',
+        goods_price: yuan(unitPrice(g, false)), goods_num: k + 1, goods_spec: '',
       }))
       const sum = lines.reduce((n, l) => n + cents(l.goods_price) * l.goods_num, 0)
       const fee = pickup ? 0 : 600

@@ -6,7 +6,8 @@ import type { ServerState } from '../core/state'
 import { nowSeconds } from '../core/time'
 import { catalog, type Catalog, type GoodsRecord, type StoreRecord } from './catalog'
 import { DEMO_MOBILE } from './members'
-import { openGroups, pintuanIdOf } from './goods'
+import { groupSizeOf, openGroups, pintuanIdOf, unitPrice } from './goods'
+import { yuan } from '../core/money'
 
 const HOUR = 3600
 const DAY = 86400
@@ -88,24 +89,23 @@ export function flashSaleItem(state: ServerState, g: GoodsRecord, i: number, mem
     goods_image_url: g.goods_image_url,
     goods_name: g.goods_name,
     goods_advword: ADV_WORDS[i % ADV_WORDS.length],
-    spike_price: (Number(g.goods_promotion_price) * 0.8).toFixed(2),
+    spike_price: g.goods_promotion_price,
     goods_price: g.goods_price,
     ...(progress === undefined ? {} : { progress }),
     remind: memberId !== undefined && promotions(state).reminders.some(r => r.member_id === memberId && r.goods_id === g.goods_id),
   }
 }
 
-const GROUP_SIZES = [2, 3, 5]
-
-export function groupBuyOffer(g: GoodsRecord, i: number) {
+export function groupBuyOffer(g: GoodsRecord) {
+  const alone = unitPrice(g, false)
   return {
     pintuan_goods_id: g.goods_id,
     pintuan_image_url: g.goods_image_url,
     pintuan_goods_name: g.goods_name,
-    pintuan_name: `${GROUP_SIZES[i % GROUP_SIZES.length]}人成团 · 拼团立省${(Number(g.goods_price) - Number(g.pintuan_price)).toFixed(2)}元`,
-    pintuan_limit_number: GROUP_SIZES[i % GROUP_SIZES.length],
+    pintuan_name: `${groupSizeOf(g)}人成团 · 拼团立省${yuan(alone - unitPrice(g, true))}元`,
+    pintuan_limit_number: groupSizeOf(g),
     pintuan_zhe: g.pintuan_price,
-    price: g.goods_price,
+    price: yuan(alone),
   }
 }
 

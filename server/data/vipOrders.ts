@@ -32,3 +32,8 @@ export function markVipPaid(state: ServerState, pdrSn: string, memberId: number)
   if (m) m.is_vip = 1
   return true
 }
+
+/** Whether the member's membership purchase of this serial has been paid. */
+export function vipPaid(state: ServerState, pdrSn: string, memberId: number): boolean {
+  return vipOrders(state).some(v => v.pdr_sn === pdrSn && v.member_id === memberId && v.paid)
+}

@@ -8,6 +8,8 @@ import { picture } from '../core/pictures'
 import { ARTICLE_CLASSES, articles } from '../data/articles'
 import { catalog, type Catalog, type GoodsRecord, type StoreRecord } from '../data/catalog'
 import { claimedBy } from '../data/claims'
+import { groupCountOf, groupSizeOf, unitPrice } from '../data/goods'
+import { yuan } from '../core/money'
 import { remember, searchHistory } from '../data/searchHistory'
 
 const PER_PAGE = 10
@@ -83,19 +85,19 @@ export const catalogue: Feature = {
           goods_id: g.goods_id,
           goods_image: g.goods_image_url,
           goods_name: g.goods_name,
-          spike_price: (Number(g.goods_promotion_price) * 0.8).toFixed(2),
+          spike_price: g.goods_promotion_price,
           progress: 30 + i * 15,
           // The last card has nothing left: the server leaves the count out.
           total: i === 4 ? '' : String(g.goods_storage),
         })),
-        pintuan_list: c.goods.filter(g => g.goods_promotion_type === 2).slice(0, 5).map((g, i) => ({
+        pintuan_list: c.goods.filter(g => g.goods_promotion_type === 2).slice(0, 5).map(g => ({
           pintuan_goods_id: g.goods_id,
           pintuan_name: g.goods_name,
-          pintuan_limit_number: 2 + (i % 3),
+          pintuan_limit_number: groupSizeOf(g),
           pintuan_image: g.goods_image_url,
-          people: `已拼${120 + i * 37}件`,
+          people: `已拼${groupCountOf(g)}件`,
           tuan_price: g.pintuan_price,
-          price: g.goods_promotion_price,
+          price: yuan(unitPrice(g, false)),
         })),
         home1: adv('home-find-1', '秒杀专场', 710, 200),
         midle_left: adv('home-find-2', '满减', 350, 420),

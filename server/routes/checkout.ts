@@ -4,13 +4,14 @@ import type { Feature } from '../core/feature'
 import type { Member } from '../core/members'
 import { cents, yuan } from '../core/money'
 import { ok, refuse } from '../core/reply'
+import type { Fields } from '../core/router'
 import type { ServerState } from '../core/state'
 import { nowSeconds } from '../core/time'
 import { defaultAddress, memberAddresses } from '../data/addresses'
 import { cart } from '../data/cart'
 import { catalog, type GoodsRecord } from '../data/catalog'
 import { drafts, type Draft, type DraftLine } from '../data/checkoutDrafts'
-import { findGoods, openGroups, pintuanIdOf, specText, unitPrice } from '../data/goods'
+import { checkStock, findGoods, openGroups, pintuanIdOf, specText, takeStock, unitPrice } from '../data/goods'
 import { addOrder, newSn } from '../data/orders'
 import { vouchers, type VoucherRecord } from '../data/vouchers'
 
@@ -62,7 +63,6 @@ function parseCartId(state: ServerState, member: Member, text: string, ifcart: b
     } else {
       goods = findGoods(state, id)
     }
-    if (goods.goods_storage < num) refuse(`${goods.goods_name} 库存不足`)
     return { goods, num, cartRow, price: unitPrice(goods, groupBuy) }
   })
 }
@@ -71,6 +71,11 @@ function byStore(lines: DraftLine[]): Map<number, DraftLine[]> {
   const m = new Map<number, DraftLine[]>()
   for (const l of lines) m.set(l.goods.store_id, [...(m.get(l.goods.store_id) ?? []), l])
   return m
+}
+
+/** A submission's fields but the session key, in one text: a repeat sends the same. */
+function submission(fields: Fields): string {
+  return JSON.stringify(Object.entries(fields).filter(([k]) => k !== 'key').sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
 }
 
 const subtotal = (lines: DraftLine[]) => lines.reduce((n, l) => n + l.price * l.num, 0)
@@ -83,6 +88,7 @@ export const checkout: Feature = {
       const ifcart = fields.ifcart === '1'
       const groupBuy = !!fields.pintuan_id && fields.pintuan_id !== '0'
       const lines = parseCartId(state, m, fields.cart_id, ifcart, groupBuy)
+      checkStock(lines)
       if (groupBuy && lines.some(l => String(pintuanIdOf(l.goods)) !== fields.pintuan_id)) refuse('拼团活动不存在')
       const stores: Record<string, unknown> = {}
       for (const [storeId, storeLines] of byStore(lines)) {
@@ -114,6 +120,12 @@ export const checkout: Feature = {
         || draft.cart_id !== fields.cart_id || draft.ifcart !== (fields.ifcart === '1')) {
         refuse('订单信息已失效，请重新下单')
       }
+      // A preview places one order. The same submission again (its reply was lost) gets the first answer.
+      const asked = submission(fields)
+      if (draft.placed) {
+        if (draft.placed.asked !== asked) refuse('订单信息已失效，请重新下单')
+        return draft.placed.reply
+      }
       const address = memberAddresses(state, m.member_id).find(a => String(a.address_id) === fields.address_id)
       if (!address) refuse('请选择收货地址')
       if (draft.pintuangroup_id && draft.pintuangroup_id !== '0') {
@@ -138,6 +150,8 @@ export const checkout: Feature = {
         const at = entry.indexOf('|')
         if (at > 0) messages.set(entry.slice(0, at), entry.slice(at + 1))
       }
+      // Checked again: other orders may have taken the stock since the preview.
+      checkStock(draft.lines)
       const paySn = newSn('')
       const t = nowSeconds()
       for (const [storeId, lines] of stores) {
@@ -173,14 +187,15 @@ export const checkout: Feature = {
           if (held) held.used = true
         }
       }
+      takeStock(draft.lines)
       if (draft.ifcart) {
         const rows = draft.lines.map(l => l.cartRow)
         const c = cart(state)
         c.rows = c.rows.filter(r => !rows.includes(r.cart_id))
       }
-      // One preview makes one order.
-      drafts(state).delete(fields.offpay_hash)
-      return ok({ pay_sn: paySn })
+      const reply = ok({ pay_sn: paySn })
+      draft.placed = { asked, reply }
+      return reply
     })
   },
 }

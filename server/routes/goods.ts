@@ -7,7 +7,7 @@ import type { ServerState } from '../core/state'
 import { nowSeconds } from '../core/time'
 import { catalog, type GoodsRecord, type StoreRecord } from '../data/catalog'
 import { favourites } from '../data/favourites'
-import { family, findGoods, openGroups, pintuanIdOf, specText, zeroeIdOf } from '../data/goods'
+import { family, findGoods, groupCountOf, groupSizeOf, openGroups, pintuanIdOf, specText, zeroeIdOf } from '../data/goods'
 import { luckdraws } from '../data/luckdraws'
 
 function storeCard(state: ServerState, s: StoreRecord) {
@@ -42,8 +42,8 @@ function goodsDetail(state: ServerState, g: GoodsRecord, member: Member | undefi
       goods_price: g.goods_price,
       goods_promotion_price: g.goods_promotion_price,
       pintuan_price: g.pintuan_price,
-      pintuangroup_count: kind === 2 ? 20 + (g.goods_id % 30) : 0,
-      pintuan_limit_number: kind === 2 ? 3 : 0,
+      pintuangroup_count: groupCountOf(g),
+      pintuan_limit_number: groupSizeOf(g),
       goods_storage: g.goods_storage,
       goods_salenum: g.goods_salenum,
       goods_freight: g.goods_id % 3 === 0 ? '8' : '0',

@@ -8,6 +8,7 @@ import { cents } from '../core/money'
 import { dateTime, nowSeconds } from '../core/time'
 import { favourites, storeFavourites } from '../data/favourites'
 import { orders, stateDesc, type OrderRecord } from '../data/orders'
+import { restock } from '../data/goods'
 import { addVipOrder, vipOffer } from '../data/vipOrders'
 
 /**
@@ -31,7 +32,8 @@ function listForm(o: OrderRecord) {
     pay_sn: o.pay_sn,
     order_state: o.order_state,
     state_desc: stateDesc(o),
-    goods_amount: o.goods_amount,
+    // The list shows it after "实付:": what the order costs, as the detail's real_pay_amount.
+    goods_amount: o.order_amount,
     order_amount: o.order_amount,
     add_time: o.add_time,
     extend_store: { store_id: o.store_id, store_name: o.store_name },
@@ -118,6 +120,7 @@ export const member: Feature = {
       const m = state.members.require(fields)
       const o = ownOrder(state, m, fields.order_id)
       if (o.order_state !== 10) refuse('该订单不能取消')
+      restock(state, o.goods)
       o.order_state = 0
       o.cancel_time = nowSeconds()
       return ok(null, '订单已取消')

@@ -5,8 +5,8 @@ import type { Feature } from '../core/feature'
 import { cents, yuan } from '../core/money'
 import { fail, ok, refuse } from '../core/reply'
 import { dateTime, nowSeconds } from '../core/time'
-import { markPaid, waitingOrders } from '../data/orders'
-import { markVipPaid, vipOrders } from '../data/vipOrders'
+import { markPaid, waitingOrders, wasPaid } from '../data/orders'
+import { markVipPaid, vipOrders, vipPaid } from '../data/vipOrders'
 
 const token = () => randomBytes(12).toString('hex')
 
@@ -66,11 +66,14 @@ export const payment: Feature = {
 
     // The payment report. A real server learns of a payment from the provider's own notice; this
     // sample server takes the phone's word for it, so a demo payment can be finished by hand.
+    // A repeat of the report of a paid serial (its reply was lost) is answered as the first was; it marks nothing.
     api.on('Member/wx_callback', ({ fields }) => {
       const m = state.members.require(fields)
-      const paid = String(fields.type ?? '').trim() === '1'
-        ? markVipPaid(state, fields.pay_sn ?? '', m.member_id)
-        : markPaid(state, fields.pay_sn ?? '', m.member_id)
+      const paySn = fields.pay_sn ?? ''
+      const vip = String(fields.type ?? '').trim() === '1'
+      const paid = vip
+        ? markVipPaid(state, paySn, m.member_id) || vipPaid(state, paySn, m.member_id)
+        : markPaid(state, paySn, m.member_id) || wasPaid(state, paySn, m.member_id)
       if (!paid) refuse('订单不存在或已支付')
       return ok(null, '支付成功')
     })

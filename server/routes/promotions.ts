@@ -34,7 +34,7 @@ export const promotionChannels: Feature = {
     })
 
     api.on('store/showPpintuan', ({ fields }) =>
-      ok(ofKind(cat(), 2).filter(g => inClass(cat(), g, fields.gc_id)).map(groupBuyOffer)))
+      ok(ofKind(cat(), 2).filter(g => inClass(cat(), g, fields.gc_id)).map(g => groupBuyOffer(g))))
 
     api.on('goods/goods_detail_pintuan', ({ fields }) => {
       const g = findGoods(state, fields.goods_id)

@@ -66,13 +66,14 @@ export const records: Feature = {
       const m = state.members.require(fields)
       const gb = groupBuys(state).find(x => x.member_id === m.member_id && same(fields.order_id, x.order_id))
       const order = gb && orders(state).find(o => o.order_id === gb.order_id && o.buyer_id === m.member_id)
-      if (!gb || !order) refuse('订单不存在')
+      const goods = gb && catalog(state).goods.find(g => g.goods_id === gb.goods_id)
+      if (!gb || !order || !goods) refuse('订单不存在')
       return ok({
         order_info: infoForm(order),
         pintuan_info: {
           ppintuan_member_info: gb.members.map(avatarOf),
           pintuan_limit_number: gb.limit,
-          pintuan_zhe: '9',
+          pintuan_zhe: goods.pintuan_price,
           pintuan_limit_number_surplus: gb.state === 1 ? Math.max(0, gb.limit - gb.members.length) : 0,
         },
       })

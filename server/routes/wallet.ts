@@ -57,7 +57,8 @@ function checkedCard(fields: Fields) {
   if (!idCardHolds(idcard)) refuse('身份证号格式不正确')
   if (!name || name.length > 30) refuse('请填写所属银行')
   const digits = no.replace(/ /g, '')
-  if (!/^[\d ]+$/.test(no) || digits.length < 12 || digits.length > 19 || !luhnHolds(digits)) refuse('银行卡号格式不正确')
+  if (!/^[\d ]+$/.test(no) || digits.length < 12 || digits.length > 19) refuse('银行卡号格式不正确')
+  if (!luhnHolds(digits)) refuse('银行卡号有误，请核对')
   // The identity-card number has been checked; it is not kept.
   return { memberbank_type: type, memberbank_name: name, memberbank_truename: truename, memberbank_no: no }
 }

@@ -86,6 +86,28 @@ describe('member centre journeys', () => {
       assert.equal(await page.locator('.vl-page').count(), 1)
     }))
 
+  it('the order list shows after 实付 what each order\'s detail shows as 实付款', () =>
+    journey('member-order-amounts', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'personCenter/myOrder/my_order' }, async ({ page, server }) => {
+      const state = server.app.state
+      const list = await reach(page, 'personCenter/myOrder/my_order')
+      await list.locator('.card').first().waitFor()
+      const shown = await list.locator('.card').count()
+      // The first orders carry freight, so their goods alone cost less than they do.
+      const firstId = Number(await list.locator('.card').first().getAttribute('data-order'))
+      const first = orders(state).find(o => o.order_id === firstId)!
+      assert.notEqual(first.shipping_fee, '0.00')
+      for (let i = 0; i < Math.min(shown, 4); i++) {
+        const card = list.locator('.card').nth(i)
+        const amount = await card.locator('.card__amount').textContent()
+        await card.click()
+        const detail = await reach(page, 'personCenter/myOrder/orderMsg')
+        await detail.locator('[data-test="paid"]', { hasText: /\d/ }).waitFor()
+        assert.equal(await detail.locator('[data-test="paid"]').textContent(), amount)
+        await detail.locator('.head-back__arrow').click()
+        await reach(page, 'personCenter/myOrder/my_order')
+      }
+    }))
+
   it('buys the partner membership and sees the partner badge lit', () =>
     journey('member-vip', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/person/index' }, async ({ page, server }) => {
       let tab = await reach(page, 'pages/person/index')

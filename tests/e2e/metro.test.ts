@@ -47,6 +47,10 @@ describe('metro navigation', () => {
       await plan.getByText('推荐路线').waitFor()
       assert.equal(await plan.locator('[data-test="route"]').count(), 4)
       assert.equal(await plan.locator('[data-test="route"]').first().locator('.route-card__start').textContent(), '人民广场上车')
+      // The walking-only route says so where the others name their boarding stop.
+      const walk = plan.locator('[data-test="route"]').last()
+      assert.equal(await walk.locator('.route-card__start').textContent(), '全程步行')
+      assert.equal(await walk.locator('.route-card__cost').textContent(), '0元')
       await plan.locator('[data-test="route"]').first().click()
       const detail = await reach(page, 'nav/navPage/showLine_route')
       await detail.getByText('人民广场(12号口进站)').waitFor()

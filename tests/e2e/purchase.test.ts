@@ -87,4 +87,34 @@ describe('purchase road', () => {
       assert.equal(await pay.locator('.pay__channel', { hasText: '微信支付' }).locator('.pay__radio[aria-checked="true"]').count(), 1)
       assert.deepEqual(orders(server.app.state).filter(o => o.pay_sn === secondSn).map(o => o.order_state), [10])
     }))
+
+  it('a submission whose reply was cut, tapped again, leaves one order, and the payment screen pays that one', () =>
+    journey('purchase-cut-reply', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/index/assemble/goodInfo?id=2' }, async ({ page, server }) => {
+      const state = server.app.state
+      const before = orders(state).length
+      const goods = await reach(page, 'pages/index/assemble/goodInfo')
+      await goods.locator('.footer__btn', { hasText: '立即购买' }).click()
+      const buy = await reach(page, 'pages/index/assemble/buy')
+      await buy.locator('.address__place').waitFor()
+
+      // The server places the order; its reply never reaches the app.
+      let placed!: () => void
+      const placedOnServer = new Promise<void>(resolve => { placed = resolve })
+      await page.route('**/mobile/Memberbuy/buy_step2', async route => {
+        await route.fetch()
+        placed()
+        await route.abort('connectionreset')
+      }, { times: 1 })
+      await buy.locator('.footer__submit').click()
+      await placedOnServer
+      assert.equal(orders(state).length, before + 1)
+
+      // The buyer saw no order and submits again once the first attempt has failed.
+      await buy.locator('.footer__submit.is-busy').waitFor({ state: 'detached' })
+      await buy.locator('.footer__submit').click()
+      const pay = await reach(page, 'pages/index/assemble/pay')
+      await pay.locator('.pay__amount', { hasText: '76.00' }).waitFor()
+      const paySn = new URL(page.url()).hash.split('pay_sn=')[1]
+      assert.deepEqual(orders(state).slice(before).map(o => [o.pay_sn, o.order_state, o.order_amount]), [[paySn, 10, '76.00']])
+    }))
 })

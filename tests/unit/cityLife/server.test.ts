@@ -89,6 +89,18 @@ describe('greeting cards', () => {
     const { server } = demo()
     expect(await post(server, 'card/showCard', { code: 'nope' })).toMatchObject({ code: 10002, message: '贺卡不存在' })
   })
+
+  it('draws each theme\'s title above the greeting box, which covers the picture from 38% of its height down', async () => {
+    const { server } = demo()
+    for (const t of CARD_THEMES) {
+      const svg = await ((await server.handle(new Request('http://localhost' + t.path))) as Response).text()
+      const title = svg.match(/<text [^>]*y="(\d+)%"[^>]*font-size="(\d+)"[^>]*>([^<]*)</)!
+      expect(title[3]).toBe(t.name)
+      // The baseline and the glyphs above it, in shares of the 1334-unit height.
+      expect(Number(title[1]) / 100).toBeLessThan(0.38)
+      expect(Number(title[1]) / 100 - Number(title[2]) / 1334).toBeGreaterThan(0.1)
+    }
+  })
 })
 
 describe('shopping centres and local stores', () => {

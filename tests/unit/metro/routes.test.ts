@@ -29,7 +29,7 @@ describe('route planning', () => {
     ])
     expect(top(w).text()).toContain('推荐路线')
     expect(cards(w).map(c => [c.find('.route-card__start').exists() ? c.find('.route-card__start').text() : '', c.find('.route-card__cost').text()])).toEqual([
-      ['人民广场上车', '5.0元'], ['人民广场上车', '4.0元'], ['西藏中路上车', '2.0元'], ['', '0元'],
+      ['人民广场上车', '5.0元'], ['人民广场上车', '4.0元'], ['西藏中路上车', '2.0元'], ['全程步行', '0元'],
     ])
     expect(cards(w)[0].findAll('.route-card__line').map(l => l.element.textContent)).toEqual([' 1号线', ' 13号线', ' 2号线'])
     expect(cards(w)[3].findAll('.route-card__line')).toHaveLength(0)

@@ -32,7 +32,7 @@ describe('distribution centre', () => {
     expect(text('[data-test="level"]')).toBe('普通等级')
     expect(text('[data-test="referrer"]')).toBe('推荐人：zhao_yiming')
     expect(avatar()).toContain('avatar-demo')
-    expect(counters()).toEqual(['我的佣金 128.50', '我的团队 8', '我认领的店铺 0', '我销售的店铺 2', '我的兑换码 4'])
+    expect(counters()).toEqual(['我的佣金 49.90', '我的团队 8', '我认领的店铺 0', '我销售的店铺 2', '我的兑换码 4'])
     expect(text('.head-back__title')).toBe('我的分销')
   })
 
@@ -89,7 +89,7 @@ describe('commission', () => {
     ] })))
     expect(calls.map(c => c.path)).toEqual([INFO, LIST])
     expect(calls.fieldsOf(LIST)).toEqual({ key: session.key })
-    expect(header()).toEqual(['128.50', '46.40', '3.50', '0.00'])
+    expect(header()).toEqual(['49.90', '46.40', '3.50', '0.00'])
     expect(top(w).findAll('.commission__label').map(l => l.text())).toEqual(['本级所获佣金', '二级所获佣金', '三级所获佣金'])
     expect(entries()).toEqual([['2027-03-01', '09:05', '林小雨', '17700000011', '+12.8'], ['昨天', '', '', '', '+3']])
   })
@@ -103,7 +103,7 @@ describe('commission', () => {
   it.each([['failed', failed], ['without a list', ok({ rows: [] })]])('an entries reply %s shows no rows under a filled header', async (_n, hook) => {
     await open(COMMISSION, s => s.hooks.set(LIST, hook))
     expect(entries()).toEqual([])
-    expect(header()[0]).toBe('128.50')
+    expect(header()[0]).toBe('49.90')
   })
 
   it('before either reply: four figures of 0, each marked as an amount, and no rows', async () => {

@@ -83,12 +83,14 @@ describe('distribution, commission, codes', () => {
     })
     const mine = await post('Member/getfenxiaoinfo', { key: keys.demo })
     expect(mine.result).toMatchObject({
-      member_name: 'velomi_demo', inviter_class_name: '', p_username: 'zhao_yiming', available_predeposit: '128.50',
+      member_name: 'velomi_demo', inviter_class_name: '', p_username: 'zhao_yiming', available_predeposit: '49.90',
       mytuandui: 8, renling_num: 0, agentstore_num: 2, code_num: 4, inviter_1_amount: '46.40', inviter_2_amount: '3.50', inviter_3_amount: '0.00',
     })
     expect(mine.result.avator).toBe(demo.member_avatar)
     const entries = (await post('Memberinviter/order', { key: keys.demo })).result.list
     expect(entries.map((e: { orderinviter_money: string }) => e.orderinviter_money)).toEqual(['12.80', '3.50', '8.00', '25.60'])
+    // The total is the commission the entries add up to, not the wallet balance.
+    expect(demo.available_predeposit).not.toBe(49.9)
     expect(entries[0]).toEqual({ time_day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), time_hour: expect.stringMatching(/^\d{2}:\d{2}$/), orderinviter_member_name: '林小雨', buyer_phone: '17700000011', orderinviter_money: '12.80' })
     expect(entries[2].orderinviter_member_name).toBe('17700000012')
     expect((await post('Memberinviter/order', { key: keys.other })).result.list).toEqual([])

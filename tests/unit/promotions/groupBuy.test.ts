@@ -5,7 +5,7 @@ import { ok, fail } from '../../../server/core/reply'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { onlyScreens, top, topRoute, topUrl } from '../../helpers/screen'
 import { catalog } from '../../../server/data/catalog'
-import { openGroups } from '../../../server/data/goods'
+import { groupSizeOf, openGroups } from '../../../server/data/goods'
 
 const LIST = 'store/showPpintuan'
 const CLASSES = 'goodsclass/index'
@@ -89,7 +89,7 @@ describe('group-buy list', () => {
 
 describe('joining an open group', () => {
   const groupOf = (server: ReturnType<typeof useSampleServer>) => {
-    const g = catalog(server.state).goods.find(x => x.goods_promotion_type === 2)!
+    const g = catalog(server.state).goods.find(x => x.goods_promotion_type === 2 && groupSizeOf(x) === 5)!
     return { g, open: openGroups(g)[1] }
   }
   const circles = () => top(w).findAll('.group-progress__circle').map(c => (c.classes('group-progress__empty') ? '空缺' : 'avatar'))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { catalog } from '../../../server/data/catalog'
-import { openGroups } from '../../../server/data/goods'
+import { groupSizeOf, openGroups } from '../../../server/data/goods'
 import { promotions } from '../../../server/data/promotions'
 import { addOther, demoMember, post as send } from '../../helpers/serverCalls'
 
@@ -31,13 +31,13 @@ describe('promotion channels on the sample server', () => {
     const some = (await send<Row[]>(server, 'store/showPpintuan', { page: '1', gc_id: String(top.gc_id) })).result
     expect(some.length).toBeLessThan(all.length)
 
-    const g = kinds[0]
+    const g = kinds.find(x => groupSizeOf(x) === 5)!
     const [first, second] = openGroups(g)
     const detail = await send<{ goods_image: string; goods_info: { pintuan_info: Row } }>(server, 'goods/goods_detail_pintuan', { goods_id: String(g.goods_id), pintuangroup_id: String(second.pintuangroup_id) }, 'GET')
     expect(detail.result.goods_image.split(',')).toEqual(g.goods_images)
     expect(detail.result.goods_info.pintuan_info).toMatchObject({ pintuan_limit_number: 5, pintuan_limit_number_surplus: 2 })
     expect(detail.result.goods_info.pintuan_info.ppintuan_member_info).toHaveLength(3)
-    const other = kinds[1]
+    const other = kinds.find(x => x !== g)!
     expect((await send(server, 'goods/goods_detail_pintuan', { goods_id: String(other.goods_id), pintuangroup_id: String(first.pintuangroup_id) }, 'GET')).code).not.toBe(10000)
     expect((await send(server, 'goods/goods_detail_pintuan', { goods_id: '1', pintuangroup_id: '11' }, 'GET')).code).not.toBe(10000)
   })

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { orders } from '../../../server/data/orders'
 import { catalog } from '../../../server/data/catalog'
 import { findGoods, unitPrice } from '../../../server/data/goods'
 import { vouchers } from '../../../server/data/vouchers'
 import { yuan } from '../../../server/core/money'
 import { vipOrders } from '../../../server/data/vipOrders'
-import { demoMember, post } from '../../helpers/serverCalls'
+import { resetClock, shiftClock } from '../../../server/core/time'
+import { addOther, demoMember, post } from '../../helpers/serverCalls'
 
 function start() {
   const { server, member: m, key } = demoMember()
@@ -19,6 +20,13 @@ function start() {
   }
   return { server, m, key, call, params }
 }
+
+/** The submission of a preview as order confirmation sends it (no voucher, no remark). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a preview's reply as the tests read it
+const submission = (draft: any, cart_id: string) => ({
+  cart_id, ifcart: '', address_id: draft.address_info.address_id, pay_message: '', vat_hash: draft.vat_hash,
+  offpay_hash: draft.address_api.offpay_hash, offpay_hash_batch: draft.address_api.offpay_hash_batch, voucher: '',
+})
 
 describe('purchase sample server', () => {
   it('lists a specification family under keys of its value ids', async () => {
@@ -62,7 +70,6 @@ describe('purchase sample server', () => {
     expect((await call('Member/wx_callback', { type: 0, pay_sn: placed.result.pay_sn })).code).toBe(10000)
     expect(orders(server.state).filter(o => o.pay_sn === placed.result.pay_sn).every(o => o.order_state === 20 && o.buyer_id === m.member_id)).toBe(true)
     expect((await params('pay_new', placed.result.pay_sn)).message).toBe('订单不存在或已支付')
-    expect((await call('Member/wx_callback', { type: 0, pay_sn: placed.result.pay_sn })).code).not.toBe(10000)
   })
 
   it('pays a membership purchase on its own path and makes the member a partner', async () => {
@@ -74,9 +81,8 @@ describe('purchase sample server', () => {
     expect(m.is_vip).toBe(1)
   })
 
-  it('refuses stock it does not have and a cart request without a member', async () => {
+  it('refuses a cart request without a member', async () => {
     const { call } = start()
-    expect((await call('Memberbuy/buy_step1', { cart_id: '63|1' })).message).toMatch(/库存不足/)
     expect(await call('Membercart/cart_list', { key: '' })).toMatchObject({ code: 10001, message: '请登录' })
   })
 })
@@ -133,5 +139,111 @@ describe('purchase sample server, group buying', () => {
       offpay_hash: draft.address_api.offpay_hash, offpay_hash_batch: draft.address_api.offpay_hash_batch, voucher: '',
     })
     expect(placed.message).toBe('该团不存在或已结束')
+  })
+})
+
+describe('stock at checkout', () => {
+  afterEach(resetClock)
+  const ordinary = (server: ReturnType<typeof start>['server']) =>
+    catalog(server.state).goods.find(g => g.goods_promotion_type === 0 && g.goods_storage > 2)!
+
+  it('is taken as an order is placed: of three checkouts of the whole stock one is placed, and cancelling it puts the stock back', async () => {
+    const { server, call } = start()
+    const g = ordinary(server)
+    const all = g.goods_storage
+    const cart_id = `${g.goods_id}|${all}`
+    const previews: unknown[] = []
+    for (let i = 0; i < 3; i++) previews.push((await call('Memberbuy/buy_step1', { cart_id })).result)
+    const count = orders(server.state).length
+    const answers: Awaited<ReturnType<typeof call>>[] = []
+    for (const p of previews) answers.push(await call('Memberbuy/buy_step2', submission(p, cart_id)))
+    expect(answers.map(a => [a.code, a.message])).toEqual([[10000, '操作成功'], [10002, `${g.goods_name} 已售罄`], [10002, `${g.goods_name} 已售罄`]])
+    expect(orders(server.state).length).toBe(count + 1)
+    expect((await call('goods/goods_detail', { goods_id: g.goods_id }, 'GET')).result.goods_info.goods_storage).toBe(0)
+    expect((await call('Memberbuy/buy_step1', { cart_id: `${g.goods_id}|1` })).message).toBe(`${g.goods_name} 已售罄`)
+    expect((await call('membercart/cart_add', { goods_id: g.goods_id, quantity: 1 })).message).toBe('库存不足')
+
+    const placed = orders(server.state).find(o => o.pay_sn === answers[0].result.pay_sn)!
+    expect((await call('Memberorder/order_cancel', { order_id: placed.order_id })).code).toBe(10000)
+    expect(g.goods_storage).toBe(all)
+    expect((await call('Memberbuy/buy_step1', { cart_id })).code).toBe(10000)
+  })
+
+  it.each([
+    ['more than is left', (id: number, n: number) => `${id}|${n + 1}`],
+    ['lines of one goods that add up to more than is left', (id: number, n: number) => `${id}|${n},${id}|1`],
+  ])('refuses a preview of %s, saying how many are left', async (_name, cartId) => {
+    const { server, call } = start()
+    const g = ordinary(server)
+    expect(await call('Memberbuy/buy_step1', { cart_id: cartId(g.goods_id, g.goods_storage) }))
+      .toMatchObject({ code: 10002, message: `${g.goods_name} 库存不足，仅剩${g.goods_storage}件` })
+  })
+
+  it('refuses a submission whose stock another order took after the preview, and places nothing of it', async () => {
+    const { server, call } = start()
+    const g = ordinary(server)
+    const all = g.goods_storage
+    const mine = (await call('Memberbuy/buy_step1', { cart_id: `${g.goods_id}|${all}` })).result
+    const theirs = (await call('Memberbuy/buy_step1', { cart_id: `${g.goods_id}|1` })).result
+    expect((await call('Memberbuy/buy_step2', submission(theirs, `${g.goods_id}|1`))).code).toBe(10000)
+    const count = orders(server.state).length
+    expect(await call('Memberbuy/buy_step2', submission(mine, `${g.goods_id}|${all}`))).toMatchObject({ code: 10002, message: `${g.goods_name} 库存不足，仅剩${all - 1}件` })
+    expect([orders(server.state).length, g.goods_storage]).toEqual([count, all - 1])
+  })
+})
+
+describe('repeats after a lost reply', () => {
+  afterEach(resetClock)
+
+  it('answers the same submission of a preview with its first answer, and places and spends nothing twice', async () => {
+    const { server, m, call } = start()
+    const g = findGoods(server.state, 2)
+    const stock = g.goods_storage
+    const draft = (await call('Memberbuy/buy_step1', { cart_id: '2|1' })).result
+    const v = draft.store_cart_list['2'].store_voucher_list[0]
+    const fields = { ...submission(draft, '2|1'), voucher: `${v.coupon_id}|2|${v.facevalue}`, pay_message: '2|放门口' }
+    const count = orders(server.state).length
+    const first = await call('Memberbuy/buy_step2', fields)
+    expect(first.code).toBe(10000)
+    const again = await call('Memberbuy/buy_step2', fields)
+    expect(again).toEqual(first)
+    expect(orders(server.state).length).toBe(count + 1)
+    expect(g.goods_storage).toBe(stock - 1)
+    expect(vouchers(server.state).received.filter(r => r.member_id === m.member_id && r.coupon_id === v.coupon_id).map(r => r.used)).toEqual([true])
+    expect((await call('Memberbuy/pay', { pay_sn: first.result.pay_sn })).result.pay_info.pay_amount).toBe(yuan(unitPrice(g, false) - Math.round(Number(v.facevalue) * 100)))
+
+    // A changed submission of the spent preview is no repeat, and neither is the same one by another member.
+    expect(await call('Memberbuy/buy_step2', { ...fields, pay_message: '2|改了' })).toMatchObject({ code: 10002, message: '订单信息已失效，请重新下单' })
+    const other = server.state.members.open(addOther(server))
+    expect(await call('Memberbuy/buy_step2', { ...fields, key: other })).toMatchObject({ code: 10002, message: '订单信息已失效，请重新下单' })
+    expect(orders(server.state).length).toBe(count + 1)
+  })
+
+  it('answers a repeat of the payment report of a paid serial as the first success and marks nothing again', async () => {
+    const { server, m, call } = start()
+    const draft = (await call('Memberbuy/buy_step1', { cart_id: '2|1' })).result
+    const paySn = (await call('Memberbuy/buy_step2', submission(draft, '2|1'))).result.pay_sn
+    const first = await call('Member/wx_callback', { type: 0, pay_sn: paySn })
+    expect(first).toMatchObject({ code: 10000, message: '支付成功' })
+    const order = orders(server.state).find(o => o.pay_sn === paySn)!
+    const paidAt = order.payment_time
+    shiftClock(5000)
+    expect(await call('Member/wx_callback', { type: 0, pay_sn: paySn })).toEqual(first)
+    expect([order.order_state, order.payment_time]).toEqual([20, paidAt])
+
+    // Not for another member, nor for a serial that was cancelled unpaid.
+    const other = server.state.members.open(addOther(server))
+    expect(await call('Member/wx_callback', { key: other, type: 0, pay_sn: paySn })).toMatchObject({ code: 10002, message: '订单不存在或已支付' })
+    const unpaid = (await call('Memberbuy/buy_step1', { cart_id: '2|1' })).result
+    const cancelledSn = (await call('Memberbuy/buy_step2', submission(unpaid, '2|1'))).result.pay_sn
+    await call('Memberorder/order_cancel', { order_id: orders(server.state).find(o => o.pay_sn === cancelledSn)!.order_id })
+    expect(await call('Member/wx_callback', { type: 0, pay_sn: cancelledSn })).toMatchObject({ code: 10002, message: '订单不存在或已支付' })
+
+    // A membership purchase likewise.
+    vipOrders(server.state).push({ pdr_sn: 'V2', member_id: m.member_id, pdr_amount: '365', paid: false, add_time: 0 })
+    const vip = await call('Member/wx_callback', { type: 1, pay_sn: 'V2' })
+    expect(await call('Member/wx_callback', { type: 1, pay_sn: 'V2' })).toEqual(vip)
+    expect(vip.code).toBe(10000)
+    expect(await call('Member/wx_callback', { key: other, type: 1, pay_sn: 'V2' })).toMatchObject({ code: 10002 })
   })
 })

@@ -72,7 +72,7 @@ describe('bank cards', () => {
     ['blank bank', { memberbank_name: ' ' }, '请填写所属银行'],
     ['letters in the number', { memberbank_no: '6222AB0200001234' }, '银行卡号格式不正确'],
     ['short number', { memberbank_no: '62220202' }, '银行卡号格式不正确'],
-    ['a wrong check digit', { memberbank_no: '6222 0202 0000 6234 568' }, '银行卡号格式不正确'],
+    ['a wrong check digit', { memberbank_no: '6222 0202 0000 6234 568' }, '银行卡号有误，请核对'],
     ['other account type', { memberbank_type: 'alipay' }, '暂不支持该账户类型'],
   ])('refuses a card with %s', async (_name, change, message) => {
     const { app, keys, post } = setup()

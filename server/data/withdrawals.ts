@@ -1,7 +1,7 @@
 // Withdrawals from a member's balance to one of the member's bank cards.
 import type { ApiReply } from '../core/reply'
 import type { ServerState } from '../core/state'
-import { nowSeconds } from '../core/time'
+import { nowMs, nowSeconds } from '../core/time'
 import { newSn } from './orders'
 import { DEMO_MOBILE } from './members'
 
@@ -44,18 +44,36 @@ export function addWithdrawal(state: ServerState, w: Omit<WithdrawalRecord, 'pdc
   return rec
 }
 
-/** A withdrawal attempt the app named by its id: what it asked for and the answer it got. */
-export interface WithdrawalAttempt { memberbank_id: string; pdc_amount: string; reply: ApiReply }
+/** A withdrawal attempt the app named by its id: what it asked for, the answer it got and when. */
+export interface WithdrawalAttempt { memberbank_id: string; pdc_amount: string; reply: ApiReply; atMs: number }
 
-/** "member id:attempt id" -> the attempt; kept for good, so an attempt is booked at most once. */
-export type WithdrawalAttempts = Map<string, WithdrawalAttempt>
+/** Member id -> attempt id -> the attempt, oldest first. */
+export type WithdrawalAttempts = Map<number, Map<string, WithdrawalAttempt>>
+
+/** An attempt is answered the same way for this long; a retry comes well within it. */
+export const ATTEMPT_KEPT_MS = 86_400_000
+/** Attempts kept per member: the newest ones, well beyond what a member retries. */
+export const ATTEMPTS_PER_MEMBER = 100
 
 const attempts = (state: ServerState): WithdrawalAttempts => (state.withdrawalAttempts ??= new Map())
 
+const fresh = (a: WithdrawalAttempt) => nowMs() - a.atMs < ATTEMPT_KEPT_MS
+
 export function attemptOf(state: ServerState, memberId: number, attemptId: string): WithdrawalAttempt | undefined {
-  return attempts(state).get(memberId + ':' + attemptId)
+  const a = attempts(state).get(memberId)?.get(attemptId)
+  return a && fresh(a) ? a : undefined
 }
 
-export function keepAttempt(state: ServerState, memberId: number, attemptId: string, attempt: WithdrawalAttempt): void {
-  attempts(state).set(memberId + ':' + attemptId, attempt)
+/** Keeps the member's attempt, dropping the member's attempts past their time or beyond the count. */
+export function keepAttempt(state: ServerState, memberId: number, attemptId: string, attempt: Omit<WithdrawalAttempt, 'atMs'>): void {
+  const all = attempts(state)
+  const mine = all.get(memberId) ?? new Map<string, WithdrawalAttempt>()
+  all.set(memberId, mine)
+  for (const [id, a] of mine) if (!fresh(a)) mine.delete(id)
+  mine.delete(attemptId)
+  mine.set(attemptId, { ...attempt, atMs: nowMs() })
+  for (const id of mine.keys()) {
+    if (mine.size <= ATTEMPTS_PER_MEMBER) break
+    mine.delete(id)
+  }
 }

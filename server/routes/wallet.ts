@@ -18,7 +18,7 @@ function whole(v: unknown, fallback: number, min: number, max: number): number {
   return Number.isFinite(n) && text(v) !== '' ? Math.min(max, Math.max(min, n)) : fallback
 }
 
-/** The same withdrawal again within this time is taken for a repeat of the first. */
+/** Without an attempt id, the same withdrawal again within this time is taken for a repeat of the first. */
 const REPEAT_SECONDS = 60
 /** Cards a member may keep. */
 const MAX_BANK_CARDS = 10
@@ -66,7 +66,7 @@ function checkedCard(fields: Fields) {
 export const wallet: Feature = {
   name: 'wallet',
   install({ state, api }) {
-    function cashOut(m: Member, fields: Fields): ApiReply {
+    function cashOut(m: Member, fields: Fields, named: boolean): ApiReply {
       const card = ownCard(state, m.member_id, fields.memberbank_id)
       if (!card) refuse('请选择提现银行卡')
       const amount = text(fields.pdc_amount)
@@ -79,11 +79,14 @@ export const wallet: Feature = {
       clearSignInLock(state, m.member_id)
       const balance = cents(m.available_predeposit)
       if (cents(amount) > balance) refuse('余额不足')
-      // Without an attempt id (or with a new one), the same withdrawal again soon is still a repeat.
-      const since = nowSeconds() - REPEAT_SECONDS
-      const repeat = memberWithdrawals(state, m.member_id)
-        .some(w => w.pdc_addtime >= since && w.memberbank_id === card.memberbank_id && cents(w.pdc_amount) === cents(amount))
-      if (repeat) refuse('请勿重复提交提现申请')
+      // Without an attempt id, the same withdrawal again soon is taken for a repeat; with one, a
+      // repeat carries the id of its attempt and a new id is a new withdrawal.
+      if (!named) {
+        const since = nowSeconds() - REPEAT_SECONDS
+        const repeat = memberWithdrawals(state, m.member_id)
+          .some(w => w.pdc_addtime >= since && w.memberbank_id === card.memberbank_id && cents(w.pdc_amount) === cents(amount))
+        if (repeat) refuse('请勿重复提交提现申请')
+      }
       m.available_predeposit = Number(yuan(balance - cents(amount)))
       addWithdrawal(state, { member_id: m.member_id, memberbank_id: card.memberbank_id, pdc_amount: yuan(cents(amount)), pdc_bank_name: card.memberbank_name })
       return ok(null, '提现成功')
@@ -130,10 +133,10 @@ export const wallet: Feature = {
     api.on('Recharge/pd_cash_add', ({ fields }) => {
       const m = state.members.require(fields)
       const attemptId = text(fields.attempt_id)
-      if (!attemptId) return cashOut(m, fields)
+      if (!attemptId) return cashOut(m, fields, false)
       if (!/^[\w-]{1,64}$/.test(attemptId)) refuse('提现申请有误')
       const asked = { memberbank_id: text(fields.memberbank_id), pdc_amount: text(fields.pdc_amount) }
-      // A repeat of an attempt gets the first answer and books nothing, however late it comes.
+      // A repeat of an attempt gets the first answer and books nothing, for as long as the attempt is kept.
       const seen = attemptOf(state, m.member_id, attemptId)
       if (seen) {
         if (seen.memberbank_id !== asked.memberbank_id || seen.pdc_amount !== asked.pdc_amount) refuse('提现申请有误')
@@ -141,7 +144,7 @@ export const wallet: Feature = {
       }
       let reply: ApiReply
       try {
-        reply = cashOut(m, fields)
+        reply = cashOut(m, fields, true)
       } catch (e) {
         if (!(e instanceof ReplyError)) throw e
         reply = e.reply

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, defineComponent, h } from 'vue'
+import { computed, defineComponent, h, reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
-import { pagedList, singleFlight, keyedFlight, latestOnly, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
+import { pagedList, singleFlight, keyedFlight, latestOnly, moneyAttempt, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
+import { SESSION_KEY } from '@/platform/session'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { PageContext, pageKey } from '@/platform/host/context'
 
 /** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. No page size: no end. */
@@ -149,29 +151,115 @@ describe('singleFlight and latestOnly', () => {
 })
 
 describe('keyedFlight', () => {
-  it('refuses a second start for a busy row only; other rows run meanwhile', () => {
-    const f = keyedFlight()
+  type Row = { id?: unknown }
+  const rows = (...ids: unknown[]): Row[] => ids.map(id => ({ id }))
+
+  it('refuses a second start for a busy row only, one row per id as text; other rows run meanwhile', () => {
+    const f = keyedFlight((r: Row) => r.id)
+    const [a, sameAsA, b, c] = rows(3, '3', 4, 5)
     const done: Record<string, () => void> = {}
-    expect(f.run(3, d => { done.a = d })).toBe(true)
-    expect(f.run('3', () => {})).toBe(false)
-    expect(f.run(4, d => { done.b = d })).toBe(true)
-    expect([f.busy(3), f.busy('3'), f.busy(4), f.busy(5)]).toEqual([true, true, true, false])
+    expect(f.run(a, d => { done.a = d })).toBe(true)
+    expect(f.run(sameAsA, () => {})).toBe(false)
+    expect(f.run(b, d => { done.b = d })).toBe(true)
+    expect([a, sameAsA, b, c].map(f.busy)).toEqual([true, true, true, false])
     done.a()
     done.a()
-    expect([f.busy(3), f.busy(4)]).toEqual([false, true])
-    expect(f.run(3, () => {})).toBe(true)
-    expect(f.run(4, () => {})).toBe(false)
+    expect([f.busy(a), f.busy(b)]).toEqual([false, true])
+    expect(f.run(a, () => {})).toBe(true)
+    expect(f.run(b, () => {})).toBe(false)
+  })
+
+  it('rows without an id each have their own guard, reactive proxy or not', () => {
+    const f = keyedFlight((r: Row) => r.id)
+    const idless = reactive(rows(undefined, null, '', { id: 1 }, [2], NaN))
+    const done: (() => void)[] = []
+    for (const r of idless) expect(f.run(r, d => { done.push(d) })).toBe(true)
+    expect(idless.map(f.busy)).toEqual(idless.map(() => true))
+    expect(f.run(toRaw(idless[0]), () => {})).toBe(false)
+    expect(f.run({ id: undefined }, () => {})).toBe(true)
+    done[0]()
+    expect(idless.map(f.busy)).toEqual([false, true, true, true, true, true])
+  })
+
+  it('hands the action the id to send as text: never "[object Object]", "NaN" or "undefined"', () => {
+    const f = keyedFlight((r: Row) => r.id)
+    const sent: string[] = []
+    for (const r of rows(7, '8', { id: 9 }, [10], NaN, undefined, null)) f.run(r, (_done, id) => { sent.push(id) })
+    expect(sent).toEqual(['7', '8', '', '', '', '', ''])
   })
 
   it('busy is reactive, also for a row that had never run', () => {
-    const f = keyedFlight()
-    const shown = computed(() => [7, 8].map(id => f.busy(id)))
-    expect(shown.value).toEqual([false, false])
-    let done = () => {}
-    f.run(8, d => { done = d })
-    expect(shown.value).toEqual([false, true])
-    done()
-    expect(shown.value).toEqual([false, false])
+    const f = keyedFlight((r: Row) => r.id)
+    const list = rows(7, 8, undefined)
+    const shown = computed(() => list.map(f.busy))
+    expect(shown.value).toEqual([false, false, false])
+    const done: (() => void)[] = []
+    f.run(list[1], d => { done.push(d) })
+    f.run(list[2], d => { done.push(d) })
+    expect(shown.value).toEqual([false, true, true])
+    done.forEach(d => d())
+    expect(shown.value).toEqual([false, false, false])
+  })
+})
+
+describe('moneyAttempt', () => {
+  const KEY = 'moneyAttempt.withdrawal'
+  const signInAs = (key: string) => setStorage(SESSION_KEY, { key, userid: 1 })
+  beforeEach(() => signInAs('k-demo'))
+
+  it('a new screen (as after a reload) carries the id of an attempt that had no reply', () => {
+    const id = moneyAttempt('withdrawal').idFor('card 1, 10')
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
+    expect(moneyAttempt('recharge').idFor('card 1, 10')).not.toBe(id)
+  })
+
+  it.each([
+    ['a reply', (a: ReturnType<typeof moneyAttempt>) => a.replied()],
+    ['a sign-out', () => removeStorage(SESSION_KEY)],
+    ['a sign-out and the same member signing in again', () => { removeStorage(SESSION_KEY); signInAs('k-demo-2') }],
+    ['another member signing in', () => signInAs('k-other')],
+    ['another card or amount', (a: ReturnType<typeof moneyAttempt>) => a.idFor('card 2, 10')],
+  ])('%s ends the attempt, for this screen and for a new one', (_name, end) => {
+    const a = moneyAttempt('withdrawal')
+    const id = a.idFor('card 1, 10')
+    end(a)
+    const again = moneyAttempt('withdrawal').idFor('card 1, 10')
+    expect(again).not.toBe(id)
+    expect(a.idFor('card 1, 10')).toBe(again)
+  })
+
+  it('a reply to one screen does not end the newer attempt another screen keeps', () => {
+    const old = moneyAttempt('withdrawal')
+    old.idFor('card 1, 10')
+    const current = moneyAttempt('withdrawal')
+    const id = current.idFor('card 1, 20')
+    old.replied()
+    expect(moneyAttempt('withdrawal').idFor('card 1, 20')).toBe(id)
+  })
+
+  it.each([
+    ['bad JSON', '{"member":'],
+    ['no record', '[1,2]'],
+    ['null', 'null'],
+    ['fields of the wrong kinds', JSON.stringify({ member: 1, what: ['card 1, 10'], id: 5 })],
+    ['an id of the wrong form', JSON.stringify({ member: 'k-demo', what: 'card 1, 10', id: '<script>' })],
+  ])('%s in storage counts as no attempt, and a new one replaces it', (_name, junk) => {
+    localStorage.setItem(KEY, junk)
+    const id = moneyAttempt('withdrawal').idFor('card 1, 10')
+    expect(id).toMatch(/^[0-9a-f]{32}$/)
+    expect(getStorage(KEY)).toEqual({ member: 'k-demo', what: 'card 1, 10', id })
+    expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
+  })
+
+  it('where storage keeps nothing, retries from the same screen still carry the id until a reply', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new Error('full') })
+    const a = moneyAttempt('withdrawal')
+    const id = a.idFor('card 1, 10')
+    expect(localStorage.getItem(KEY)).toBeNull()
+    expect(a.idFor('card 1, 10')).toBe(id)
+    a.replied()
+    expect(a.idFor('card 1, 10')).not.toBe(id)
   })
 })
 

@@ -1,8 +1,10 @@
 // Shared mechanics of screens: paged lists, latest-reply-wins, single-flight actions, timers bound
-// to their page, countdowns.
-import { computed, getCurrentInstance, onUnmounted, ref, shallowReactive, type Ref } from 'vue'
+// to their page, countdowns, attempt ids of money actions.
+import { computed, getCurrentInstance, onUnmounted, ref, shallowReactive, toRaw, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
-import { asListOrNull, textOf } from '@/platform/json'
+import { asListOrNull, isRecord, textOf } from '@/platform/json'
+import { memberKey } from '@/platform/session'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { Surplus, type CountdownState } from './common'
 
 /** Latest reply wins: take a ticket per request; a reply whose ticket is no longer current is dropped. */
@@ -122,22 +124,35 @@ export function singleFlight() {
 }
 
 /**
- * `singleFlight` per row: a second start for the same id while its action runs does nothing, while
- * other rows stay free. Ids are compared as text, so 3 and "3" are one row.
+ * `singleFlight` per row: a second start for the same row while its action runs does nothing,
+ * while other rows stay free. A row is known by `idOf(row)` read as text, so 3 and "3" are one row
+ * (also across a reload of the list); a row without one (no text, no finite number) is known by
+ * itself, so id-less rows never share a guard.
  */
-export function keyedFlight() {
-  const flights = shallowReactive(new Map<string, ReturnType<typeof singleFlight>>())
-  const flight = (id: unknown) => {
-    const key = textOf(id)
-    let f = flights.get(key)
-    if (!f) flights.set(key, f = singleFlight())
-    return f
+export function keyedFlight<R extends object>(idOf: (row: R) => unknown) {
+  type Flight = ReturnType<typeof singleFlight>
+  const byId = shallowReactive(new Map<string, Flight>())
+  const byRow = shallowReactive(new WeakMap<object, Flight>())
+  const found = (row: R): { id: string; flight: Flight | undefined } => {
+    const id = textOf(idOf(row))
+    return { id, flight: id === '' ? byRow.get(toRaw(row)) : byId.get(id) }
   }
   return {
-    /** Whether the action of row `id` is on its way. */
-    busy: (id: unknown): boolean => flights.get(textOf(id))?.busy.value ?? false,
-    /** Runs `fn` for row `id` unless that row is busy; `fn` calls `done` when the action has ended. */
-    run: (id: unknown, fn: (done: () => void) => void): boolean => flight(id).run(fn),
+    /** Whether the action of `row` is on its way. */
+    busy: (row: R): boolean => found(row).flight?.busy.value ?? false,
+    /**
+     * Runs `fn` for `row` unless that row is busy; `fn` gets the row's id as text ('' for none) to
+     * send, and calls `done` when the action has ended.
+     */
+    run(row: R, fn: (done: () => void, id: string) => void): boolean {
+      const { id, flight: known } = found(row)
+      const flight = known ?? singleFlight()
+      if (!known) {
+        if (id === '') byRow.set(toRaw(row), flight)
+        else byId.set(id, flight)
+      }
+      return flight.run(done => fn(done, id))
+    },
   }
 }
 
@@ -217,23 +232,55 @@ export function useDayCountdown() {
   return { time: c.time, times: c.times, start: () => c.start(endOfToday()), stop: c.stop }
 }
 
+/** An attempt that has had no reply yet, as kept in storage. */
+interface OpenAttempt {
+  /** The session key it was made under: a sign-out or another member never matches it. */
+  member: string
+  what: string
+  id: string
+}
+
+const ATTEMPT_ID = /^[0-9a-f]{32}$/
+
+/** The open attempt kept under `key`; anything else found there counts as none. */
+function storedAttempt(key: string): OpenAttempt | null {
+  const v = getStorage(key)
+  if (!isRecord(v)) return null
+  const { member, what, id } = v
+  return typeof member === 'string' && typeof what === 'string' && typeof id === 'string' && ATTEMPT_ID.test(id) ? { member, what, id } : null
+}
+
+function newAttemptId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('')
+}
+
 /**
- * The attempt id of an action that moves money. It is made at the tap that starts an attempt and
- * kept for retries of that attempt (the same `what`, e.g. card and amount) until a reply arrives,
- * so a lost reply and a retry book once; a changed `what` or any reply starts a new attempt.
+ * The attempt id of an action that moves money (`action` names it, e.g. "withdrawal"). It is made
+ * at the tap that starts an attempt and kept in storage for retries of that attempt (the same
+ * member and the same `what`, e.g. card and amount) until a reply arrives, so a lost reply and a
+ * retry book once, also after a reload or from a new screen. A changed `what`, another member, a
+ * sign-out or any reply starts a new attempt.
  */
-export function moneyAttempt() {
-  let current: { what: string; id: string } | null = null
+export function moneyAttempt(action: string) {
+  const key = 'moneyAttempt.' + action
+  // The attempt of this screen: where storage keeps nothing, its retries still carry its id.
+  let mine: OpenAttempt | null = null
   return {
     /** The id to send with an attempt at `what`. */
     idFor(what: string): string {
-      if (current?.what !== what) {
-        const bytes = crypto.getRandomValues(new Uint8Array(16))
-        current = { what, id: Array.from(bytes, b => b.toString(16).padStart(2, '0')).join('') }
-      }
-      return current.id
+      const member = memberKey()
+      const matches = (a: OpenAttempt | null): a is OpenAttempt => a !== null && a.member === member && a.what === what
+      const open = storedAttempt(key)
+      const attempt = matches(open) ? open : matches(mine) ? mine : { member, what, id: newAttemptId() }
+      mine = attempt
+      setStorage(key, attempt)
+      return attempt.id
     },
     /** The server answered: the next tap is a new attempt. */
-    replied(): void { current = null },
+    replied(): void {
+      if (mine && storedAttempt(key)?.id === mine.id) removeStorage(key)
+      mine = null
+    },
   }
 }

@@ -62,6 +62,38 @@ describe('row actions', () => {
       assert.ok(receipt.sent.every(id => mine.includes(id)))
     }))
 
+  it('coupon centre: coupons that come without an id each have their own guard, and none is sent as "[object Object]"', () =>
+    journey('rows-coupon-centre-idless', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'nav/couponPage/coupon' }, async ({ page }) => {
+      // The centre's list arrives with two coupons to receive: the first without its id, the second's a record.
+      await page.route(url => url.pathname === '/mobile/store/showCouponStore', async route => {
+        const res = await route.fetch()
+        const reply = await res.json()
+        const [first, second] = reply.result ?? []
+        if (first) { delete first.coupon_id; first.is_receive = 0 }
+        if (second) { second.coupon_id = { id: 1 }; second.is_receive = 0 }
+        await route.fulfill({ response: res, json: reply })
+      })
+      const receipt = await holdRow(page, 'member/getMemberCoupon', 'coupon_id', (_id, sent) => sent.length === 0)
+      const centre = await reach(page, 'nav/couponPage/coupon')
+      const tickets = centre.locator('.ticket')
+      await tickets.nth(1).locator('.ticket__get').waitFor()
+      const [a, b] = [tickets.nth(0), tickets.nth(1)]
+
+      await a.locator('.ticket__get').click()
+      await receipt.arrived
+      assert.equal(await b.locator('.ticket__get.is-busy').count(), 0)
+      await b.locator('.ticket__get').click()
+      await page.locator('.vl-toast', { hasText: '优惠券不存在' }).waitFor()
+      await a.locator('.ticket__get').click()
+      assert.deepEqual(receipt.sent, ['', ''])
+      assert.equal(await a.locator('.ticket__get.is-busy').count(), 1)
+      assert.equal(await centre.locator('.ticket__get.is-busy').count(), 1)
+
+      receipt.release()
+      await centre.locator('.ticket__get.is-busy').waitFor({ state: 'detached' })
+      assert.deepEqual(receipt.sent, ['', ''])
+    }))
+
   it('store claims: while the claim of one store is held, another store is claimed; a second tap on the held one sends nothing', () =>
     journey('rows-claims', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'nav/partnerPage/claim' }, async ({ page, server }) => {
       const state = server.app.state

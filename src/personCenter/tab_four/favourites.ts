@@ -3,7 +3,7 @@ import { ref, type Ref } from 'vue'
 import { ajaxRequest } from '@/static/common'
 import { keyedFlight, latestOnly } from '@/static/flow'
 import { memberKey } from '@/platform/session'
-import { asListOrNull, asRecord } from '@/platform/json'
+import { asListOrNull, asRecord, textOf } from '@/platform/json'
 import type { Fields } from '@/platform/http'
 import type { FavoritesList } from '@/static/results/records'
 
@@ -31,16 +31,18 @@ export function useFavourites<T extends { fav_id?: unknown }>(req: FavouriteRequ
   }
 
   // A removal on its way: a second tap on the same row sends nothing more.
-  const removing = keyedFlight()
+  const removing = keyedFlight((row: { fav_id?: unknown }) => row.fav_id)
 
-  /** Takes a favourite off; its row goes when the server agrees, wherever the row stands by then. */
-  function cancel(fav_id: unknown): void {
-    const id = fav_id === undefined || fav_id === null ? '' : String(fav_id)
-    if (id === '') return
-    removing.run(id, done => {
-      ajaxRequest(req.remove, 'POST', { fav_id: id, key: memberKey() }, () => {
+  /**
+   * Takes the favourite of `row` off; its row goes when the server agrees, wherever the row stands
+   * by then. A row without a fav_id has nothing to take off.
+   */
+  function cancel(row: { fav_id?: unknown }): void {
+    if (textOf(row.fav_id) === '') return
+    removing.run(row, (done, fav_id) => {
+      ajaxRequest(req.remove, 'POST', { fav_id, key: memberKey() }, () => {
         done()
-        items.value = items.value.filter(r => String(r.fav_id) !== id)
+        items.value = items.value.filter(r => textOf(r.fav_id) !== fav_id)
       }, undefined, done)
     })
   }

@@ -90,6 +90,16 @@ describe.each(SCREENS)('$name', s => {
     expect(top(w).text()).not.toMatch(/undefined|null|NaN/)
   })
 
+  it('a row whose fav_id is a record or absent sends nothing; a numeric fav_id is sent as its text and its row goes', async () => {
+    const [a, b, c] = rowsOf(kind, 3)
+    const { calls, rows, server } = await open(s.route, sv => sv.hooks.set(s.list, { reply: ok({ favorites_list: [{ ...a, fav_id: { id: 1 } }, { ...b, fav_id: undefined }, { ...c, fav_id: 7 }] }) }))
+    server.hooks.set(s.del, { reply: ok(null) })
+    for (const i of [0, 1, 2]) await rows(s.row)[i].find('.favs__cancel').trigger('click')
+    await settle()
+    expect(calls.to(s.del).map(r => r.fields.fav_id)).toEqual(['7'])
+    expect(rows(s.row).map(r => r.attributes('data-fav'))).toEqual(['', ''])
+  })
+
   it('asks for page 1 only: a full page and the bottoms after it ask nothing more', async () => {
     const { calls, rows } = await open(s.route, sv => sv.hooks.set(s.list, { reply: ok({ favorites_list: rowsOf(kind, 10) }) }))
     expect(rows(s.row)).toHaveLength(10)

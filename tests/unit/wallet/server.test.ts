@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../../../server/data/members'
 import { bankCards, keepCard, memberCards } from '../../../server/data/bankCards'
 import { resetClock, shiftClock } from '../../../server/core/time'
 import { bookCoins, memberEntries } from '../../../server/data/coinLedger'
-import { withdrawals } from '../../../server/data/withdrawals'
+import { ATTEMPT_KEPT_MS, ATTEMPTS_PER_MEMBER, withdrawals } from '../../../server/data/withdrawals'
 
 const setup = () => twoMembers({ available_predeposit: 10 })
 
@@ -180,11 +180,15 @@ describe('withdrawals', () => {
       expect(demo.available_predeposit).toBe(108.5)
     })
 
-    it('a new attempt within the window is still held back by the repeat rule', async () => {
-      const { demo, keys, post } = setup()
-      await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
-      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2'))).toMatchObject({ code: 10002, message: '请勿重复提交提现申请' })
-      expect(demo.available_predeposit).toBe(118.5)
+    it('two answered attempts of one amount to one card are two withdrawals, within the repeat window too', async () => {
+      const { app, demo, keys, post } = setup()
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))).toMatchObject({ code: 10000 })
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2'))).toMatchObject({ code: 10000, message: '提现成功' })
+      expect(demo.available_predeposit).toBe(108.5)
+      expect(withdrawals(app.state)).toHaveLength(4)
+      // Without an id the repeat rule still holds the same withdrawal back.
+      expect(await post('Recharge/pd_cash_add', cash(keys.demo, '10'))).toMatchObject({ code: 10002, message: '请勿重复提交提现申请' })
+      expect(demo.available_predeposit).toBe(108.5)
     })
 
     it('a repeat of a refused attempt gets the same refusal and counts no second wrong password', async () => {
@@ -213,6 +217,27 @@ describe('withdrawals', () => {
       await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
       expect(await post('Recharge/pd_cash_add', { ...attempt(keys.other, 'try-1', '5', 'pw123456'), memberbank_id: String(card.memberbank_id) })).toMatchObject({ code: 10000 })
       expect([demo.available_predeposit, other.available_predeposit]).toEqual([118.5, 5])
+    })
+
+    it('keeps an attempt for a day: a repeat within it books nothing, and past it the attempt is gone from the server', async () => {
+      const { app, demo, keys, post } = setup()
+      const first = await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      shiftClock(ATTEMPT_KEPT_MS - 1000)
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))).toEqual(first)
+      expect(demo.available_predeposit).toBe(118.5)
+      shiftClock(1000)
+      await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2', '0'))
+      expect([...app.state.withdrawalAttempts!.get(demo.member_id)!.keys()]).toEqual(['try-2'])
+    })
+
+    it('keeps only the newest attempts of a member, however many new ids come, and no other member\'s are dropped for them', async () => {
+      const { app, demo, other, keys, post } = setup()
+      await post('Recharge/pd_cash_add', { ...attempt(keys.other, 'theirs', '0', 'pw123456'), memberbank_id: '' })
+      const many = ATTEMPTS_PER_MEMBER * 3
+      for (let i = 0; i < many; i++) await post('Recharge/pd_cash_add', attempt(keys.demo, 'a' + i, '0'))
+      const kept = app.state.withdrawalAttempts!
+      expect([...kept.get(demo.member_id)!.keys()]).toEqual(Array.from({ length: ATTEMPTS_PER_MEMBER }, (_, i) => 'a' + (many - ATTEMPTS_PER_MEMBER + i)))
+      expect([...kept.get(other.member_id)!.keys()]).toEqual(['theirs'])
     })
 
     it.each(['x'.repeat(65), 'a b', '<id>'])('refuses the id %j', async id => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, settle } from '../../helpers/host'
 import { recordCalls, signIn, useSampleServer } from '../../helpers/sampleServer'
 import { $on } from '@/platform/events'
@@ -8,6 +8,7 @@ import { DEMO_PASSWORD } from '../../../server/data/members'
 import { keepCard } from '../../../server/data/bankCards'
 import { withdrawals } from '../../../server/data/withdrawals'
 import { DROP } from '../../../server/core/app'
+import { resetClock, shiftClock } from '../../../server/core/time'
 
 const WALLET = 'personCenter/wallet/wallet'
 const CASH = 'personCenter/wallet/discount'
@@ -156,6 +157,7 @@ function cutNextReply(server: Server): void {
 }
 
 describe('the attempt id', () => {
+  afterEach(resetClock)
   const ids = (calls: Awaited<ReturnType<typeof openCash>>['calls']) => calls.to('Recharge/pd_cash_add').map(c => c.fields.attempt_id)
   const twoCards = (s: Server, id: number) => { keepCard(s.state, id, { memberbank_type: 'bank', memberbank_name: '工商银行', memberbank_truename: '小维', memberbank_no: '6222020200006234567' }) }
 
@@ -175,6 +177,26 @@ describe('the attempt id', () => {
     expect(withdrawals(server.state)).toHaveLength(3)
     expect(member.available_predeposit).toBe(118.5)
     await reach(WALLET)
+  })
+
+  it('a reply lost, then the screen left and opened anew: past the repeat window the retry carries the same id and books nothing more', async () => {
+    const { server, calls, member, w } = await openCash()
+    cutNextReply(server)
+    await enter(w, '10', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    navigateBack()
+    await reach(WALLET)
+    await new Promise(r => setTimeout(r, 320))
+    shiftClock(61_000)
+    await navigateTo('/' + CASH + '?val=118.50')
+    await reach(CASH)
+    await enter(w, '10', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    expect(toastTitle()).toBe('提现成功')
+    const [first, second] = ids(calls)
+    expect(second).toBe(first)
+    expect(withdrawals(server.state)).toHaveLength(3)
+    expect(member.available_predeposit).toBe(118.5)
   })
 
   it.each([

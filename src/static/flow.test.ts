@@ -248,8 +248,16 @@ describe('moneyAttempt', () => {
     localStorage.setItem(KEY, junk)
     const id = moneyAttempt('withdrawal').idFor('card 1, 10')
     expect(id).toMatch(/^[0-9a-f]{32}$/)
-    expect(getStorage(KEY)).toEqual({ member: 'k-demo', what: 'card 1, 10', id })
+    expect(getStorage(KEY)).toMatchObject({ what: 'card 1, 10', id })
     expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
+  })
+
+  it('keeps a mark of the session, never its key', () => {
+    signInAs('k-secret-session-key')
+    moneyAttempt('withdrawal').idFor('card 1, 10')
+    const kept = localStorage.getItem(KEY)!
+    expect(kept).not.toContain('k-secret-session-key')
+    expect(JSON.parse(kept).member).toMatch(/^[0-9a-f]{16}$/)
   })
 
   it('where storage keeps nothing, retries from the same screen still carry the id until a reply', () => {

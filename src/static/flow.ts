@@ -234,7 +234,7 @@ export function useDayCountdown() {
 
 /** An attempt that has had no reply yet, as kept in storage. */
 interface OpenAttempt {
-  /** The session key it was made under: a sign-out or another member never matches it. */
+  /** A mark of the session it was made under: a sign-out or another member never matches it. */
   member: string
   what: string
   id: string
@@ -248,6 +248,17 @@ function storedAttempt(key: string): OpenAttempt | null {
   if (!isRecord(v)) return null
   const { member, what, id } = v
   return typeof member === 'string' && typeof what === 'string' && typeof id === 'string' && ATTEMPT_ID.test(id) ? { member, what, id } : null
+}
+
+/**
+ * The session key is a secret: the attempt keeps a mark of it (FNV-1a, 64 bits), enough to tell one
+ * session from another, which stays in storage after a sign-out without giving the key away.
+ */
+function sessionMark(key: string): string {
+  if (!key) return ''
+  let h = 0xcbf29ce484222325n
+  for (const byte of new TextEncoder().encode(key)) h = BigInt.asUintN(64, (h ^ BigInt(byte)) * 0x100000001b3n)
+  return h.toString(16).padStart(16, '0')
 }
 
 function newAttemptId(): string {
@@ -269,7 +280,7 @@ export function moneyAttempt(action: string) {
   return {
     /** The id to send with an attempt at `what`. */
     idFor(what: string): string {
-      const member = memberKey()
+      const member = sessionMark(memberKey())
       const matches = (a: OpenAttempt | null): a is OpenAttempt => a !== null && a.member === member && a.what === what
       const open = storedAttempt(key)
       const attempt = matches(open) ? open : matches(mine) ? mine : { member, what, id: newAttemptId() }

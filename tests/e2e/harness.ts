@@ -43,7 +43,7 @@ export interface StartOptions {
   /** Window size; a phone (375x812) by default. */
   viewport?: { width: number; height: number }
   /** Runs on the new page before the app is opened, e.g. to watch or reshape its first requests. */
-  beforeOpen?: (page: Page) => void | Promise<void>
+  beforeOpen?: (page: Page) => void | Promise<unknown>
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {

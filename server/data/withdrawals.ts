@@ -64,12 +64,21 @@ export function attemptOf(state: ServerState, memberId: number, attemptId: strin
   return a && fresh(a) ? a : undefined
 }
 
-/** Keeps the member's attempt, dropping the member's attempts past their time or beyond the count. */
+/**
+ * Keeps the member's attempt, dropping every member's attempts past their time (each member's are
+ * kept oldest first) and the member's oldest beyond the count.
+ */
 export function keepAttempt(state: ServerState, memberId: number, attemptId: string, attempt: Omit<WithdrawalAttempt, 'atMs'>): void {
   const all = attempts(state)
+  for (const [member, theirs] of all) {
+    for (const [id, a] of theirs) {
+      if (fresh(a)) break
+      theirs.delete(id)
+    }
+    if (!theirs.size) all.delete(member)
+  }
   const mine = all.get(memberId) ?? new Map<string, WithdrawalAttempt>()
   all.set(memberId, mine)
-  for (const [id, a] of mine) if (!fresh(a)) mine.delete(id)
   mine.delete(attemptId)
   mine.set(attemptId, { ...attempt, atMs: nowMs() })
   for (const id of mine.keys()) {

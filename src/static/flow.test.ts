@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h, reactive, toRaw } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pagedList, singleFlight, keyedFlight, latestOnly, moneyAttempt, useLater, useTicker, useDayCountdown, endOfToday } from './flow'
-import { SESSION_KEY } from '@/platform/session'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { endSession, MEMBER_ATTEMPTS_KEY, memberKey, SESSION_KEY } from '@/platform/session'
+import { asRecord } from '@/platform/json'
+import { getStorage, setStorage } from '@/platform/storage'
 import { PageContext, pageKey } from '@/platform/host/context'
 
 /** A list of records {id}; `ok` takes the ids of the page, `ids()` gives those shown. No page size: no end. */
@@ -203,68 +204,83 @@ describe('keyedFlight', () => {
 })
 
 describe('moneyAttempt', () => {
-  const KEY = 'moneyAttempt.withdrawal'
-  const signInAs = (key: string) => setStorage(SESSION_KEY, { key, userid: 1 })
-  beforeEach(() => signInAs('k-demo'))
+  type Attempt = ReturnType<typeof moneyAttempt>
+  const signInAs = (userid: number, key = 'k-' + userid) => setStorage(SESSION_KEY, { key, userid })
+  beforeEach(() => signInAs(1))
 
-  it('a new screen (as after a reload) carries the id of an attempt that had no reply', () => {
+  it('a new screen (as after a reload) carries the id of an attempt that had no reply; another action has its own', () => {
     const id = moneyAttempt('withdrawal').idFor('card 1, 10')
     expect(id).toMatch(/^[0-9a-f]{32}$/)
     expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
-    expect(moneyAttempt('recharge').idFor('card 1, 10')).not.toBe(id)
+    const other = moneyAttempt('recharge').idFor('card 1, 10')
+    expect(other).not.toBe(id)
+    expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
+    expect(moneyAttempt('recharge').idFor('card 1, 10')).toBe(other)
+  })
+
+  it('the same member signed in anew without signing out (a session that ran out) keeps the attempt', () => {
+    const id = moneyAttempt('withdrawal').idFor('card 1, 10')
+    signInAs(1, 'k-fresh')
+    expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
   })
 
   it.each([
-    ['a reply', (a: ReturnType<typeof moneyAttempt>) => a.replied()],
-    ['a sign-out', () => removeStorage(SESSION_KEY)],
-    ['a sign-out and the same member signing in again', () => { removeStorage(SESSION_KEY); signInAs('k-demo-2') }],
-    ['another member signing in', () => signInAs('k-other')],
-    ['another card or amount', (a: ReturnType<typeof moneyAttempt>) => a.idFor('card 2, 10')],
+    ['a reply', (a: Attempt) => a.replied()],
+    ['a sign-out', () => endSession()],
+    ['a sign-out and the same member signing in again', () => { endSession(); signInAs(1) }],
+    ['another member signing in', () => signInAs(2)],
+    ['another card or amount', (a: Attempt) => a.idFor('card 2, 10')],
   ])('%s ends the attempt, for this screen and for a new one', (_name, end) => {
     const a = moneyAttempt('withdrawal')
     const id = a.idFor('card 1, 10')
     end(a)
+    if (!memberKey()) signInAs(1)
     const again = moneyAttempt('withdrawal').idFor('card 1, 10')
     expect(again).not.toBe(id)
     expect(a.idFor('card 1, 10')).toBe(again)
   })
 
-  it('a reply to one screen does not end the newer attempt another screen keeps', () => {
+  it('a reply ends only its own attempt: not the newer one another screen keeps, nor another action\'s', () => {
     const old = moneyAttempt('withdrawal')
     old.idFor('card 1, 10')
-    const current = moneyAttempt('withdrawal')
-    const id = current.idFor('card 1, 20')
+    const id = moneyAttempt('withdrawal').idFor('card 1, 20')
+    const recharge = moneyAttempt('recharge').idFor('card 1, 20')
     old.replied()
     expect(moneyAttempt('withdrawal').idFor('card 1, 20')).toBe(id)
+    moneyAttempt('withdrawal').replied()
+    expect(moneyAttempt('recharge').idFor('card 1, 20')).toBe(recharge)
+  })
+
+  it('storage keeps the member\'s id, never the session key, and nothing once every attempt had its reply', () => {
+    const a = moneyAttempt('withdrawal')
+    const id = a.idFor('card 1, 10')
+    expect(getStorage(MEMBER_ATTEMPTS_KEY)).toEqual({ withdrawal: { member: '1', what: 'card 1, 10', id } })
+    a.replied()
+    expect(localStorage.getItem(MEMBER_ATTEMPTS_KEY)).toBeNull()
   })
 
   it.each([
-    ['bad JSON', '{"member":'],
-    ['no record', '[1,2]'],
+    ['bad JSON', '{"withdrawal":'],
+    ['a list', '[1,2]'],
     ['null', 'null'],
-    ['fields of the wrong kinds', JSON.stringify({ member: 1, what: ['card 1, 10'], id: 5 })],
-    ['an id of the wrong form', JSON.stringify({ member: 'k-demo', what: 'card 1, 10', id: '<script>' })],
+    ['an attempt that is no record', JSON.stringify({ withdrawal: 'card 1, 10' })],
+    ['fields of the wrong kinds', JSON.stringify({ withdrawal: { member: 1, what: ['card 1, 10'], id: 5 } })],
+    ['an id of the wrong form', JSON.stringify({ withdrawal: { member: '1', what: 'card 1, 10', id: '<script>' } })],
+    ['a prototype key beside', '{"__proto__":{"member":"1","what":"card 1, 10","id":"' + 'a'.repeat(32) + '"},"withdrawal":7}'],
   ])('%s in storage counts as no attempt, and a new one replaces it', (_name, junk) => {
-    localStorage.setItem(KEY, junk)
+    localStorage.setItem(MEMBER_ATTEMPTS_KEY, junk)
     const id = moneyAttempt('withdrawal').idFor('card 1, 10')
     expect(id).toMatch(/^[0-9a-f]{32}$/)
-    expect(getStorage(KEY)).toMatchObject({ what: 'card 1, 10', id })
+    expect(id).not.toBe('a'.repeat(32))
+    expect(asRecord(getStorage(MEMBER_ATTEMPTS_KEY)).withdrawal).toEqual({ member: '1', what: 'card 1, 10', id })
     expect(moneyAttempt('withdrawal').idFor('card 1, 10')).toBe(id)
-  })
-
-  it('keeps a mark of the session, never its key', () => {
-    signInAs('k-secret-session-key')
-    moneyAttempt('withdrawal').idFor('card 1, 10')
-    const kept = localStorage.getItem(KEY)!
-    expect(kept).not.toContain('k-secret-session-key')
-    expect(JSON.parse(kept).member).toMatch(/^[0-9a-f]{16}$/)
   })
 
   it('where storage keeps nothing, retries from the same screen still carry the id until a reply', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => { throw new Error('full') })
     const a = moneyAttempt('withdrawal')
     const id = a.idFor('card 1, 10')
-    expect(localStorage.getItem(KEY)).toBeNull()
+    expect(localStorage.getItem(MEMBER_ATTEMPTS_KEY)).toBeNull()
     expect(a.idFor('card 1, 10')).toBe(id)
     a.replied()
     expect(a.idFor('card 1, 10')).not.toBe(id)

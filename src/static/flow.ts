@@ -2,8 +2,8 @@
 // to their page, countdowns, attempt ids of money actions.
 import { computed, getCurrentInstance, onUnmounted, ref, shallowReactive, toRaw, type Ref } from 'vue'
 import { onUnload } from '@/platform/host'
-import { asListOrNull, isRecord, textOf } from '@/platform/json'
-import { memberKey } from '@/platform/session'
+import { asListOrNull, asRecord, isRecord, textOf } from '@/platform/json'
+import { MEMBER_ATTEMPTS_KEY, memberId } from '@/platform/session'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { Surplus, type CountdownState } from './common'
 
@@ -234,7 +234,7 @@ export function useDayCountdown() {
 
 /** An attempt that has had no reply yet, as kept in storage. */
 interface OpenAttempt {
-  /** A mark of the session it was made under: a sign-out or another member never matches it. */
+  /** The member it was made for: another member never matches it. */
   member: string
   what: string
   id: string
@@ -242,23 +242,15 @@ interface OpenAttempt {
 
 const ATTEMPT_ID = /^[0-9a-f]{32}$/
 
-/** The open attempt kept under `key`; anything else found there counts as none. */
-function storedAttempt(key: string): OpenAttempt | null {
-  const v = getStorage(key)
-  if (!isRecord(v)) return null
-  const { member, what, id } = v
-  return typeof member === 'string' && typeof what === 'string' && typeof id === 'string' && ATTEMPT_ID.test(id) ? { member, what, id } : null
+/** The open attempts by action; anything else found in storage counts as none. */
+function keptAttempts(): Record<string, OpenAttempt> {
+  const open = (v: unknown): v is OpenAttempt => isRecord(v) && typeof v.member === 'string' && typeof v.what === 'string' && typeof v.id === 'string' && ATTEMPT_ID.test(v.id)
+  return Object.fromEntries(Object.entries(asRecord(getStorage(MEMBER_ATTEMPTS_KEY))).flatMap(([action, v]) => (open(v) ? [[action, { member: v.member, what: v.what, id: v.id }]] : [])))
 }
 
-/**
- * The session key is a secret: the attempt keeps a mark of it (FNV-1a, 64 bits), enough to tell one
- * session from another, which stays in storage after a sign-out without giving the key away.
- */
-function sessionMark(key: string): string {
-  if (!key) return ''
-  let h = 0xcbf29ce484222325n
-  for (const byte of new TextEncoder().encode(key)) h = BigInt.asUintN(64, (h ^ BigInt(byte)) * 0x100000001b3n)
-  return h.toString(16).padStart(16, '0')
+function keepAttempts(kept: Record<string, OpenAttempt>): void {
+  if (Object.keys(kept).length) setStorage(MEMBER_ATTEMPTS_KEY, kept)
+  else removeStorage(MEMBER_ATTEMPTS_KEY)
 }
 
 function newAttemptId(): string {
@@ -271,26 +263,30 @@ function newAttemptId(): string {
  * at the tap that starts an attempt and kept in storage for retries of that attempt (the same
  * member and the same `what`, e.g. card and amount) until a reply arrives, so a lost reply and a
  * retry book once, also after a reload or from a new screen. A changed `what`, another member, a
- * sign-out or any reply starts a new attempt.
+ * sign-out (`endSession`) or any reply starts a new attempt.
  */
 export function moneyAttempt(action: string) {
-  const key = 'moneyAttempt.' + action
   // The attempt of this screen: where storage keeps nothing, its retries still carry its id.
   let mine: OpenAttempt | null = null
   return {
     /** The id to send with an attempt at `what`. */
     idFor(what: string): string {
-      const member = sessionMark(memberKey())
-      const matches = (a: OpenAttempt | null): a is OpenAttempt => a !== null && a.member === member && a.what === what
-      const open = storedAttempt(key)
+      const member = memberId()
+      const matches = (a: OpenAttempt | undefined | null): a is OpenAttempt => !!a && a.member === member && a.what === what
+      const kept = keptAttempts()
+      const open = kept[action]
       const attempt = matches(open) ? open : matches(mine) ? mine : { member, what, id: newAttemptId() }
       mine = attempt
-      setStorage(key, attempt)
+      keepAttempts({ ...kept, [action]: attempt })
       return attempt.id
     },
     /** The server answered: the next tap is a new attempt. */
     replied(): void {
-      if (mine && storedAttempt(key)?.id === mine.id) removeStorage(key)
+      const kept = keptAttempts()
+      if (mine && kept[action]?.id === mine.id) {
+        delete kept[action]
+        keepAttempts(kept)
+      }
       mine = null
     },
   }

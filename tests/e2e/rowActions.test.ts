@@ -5,6 +5,7 @@ import { closeBrowser, journey, reach } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { vouchers } from '../../server/data/vouchers'
 import { claims } from '../../server/data/claims'
+import { favourites } from '../../server/data/favourites'
 
 after(closeBrowser)
 
@@ -63,16 +64,18 @@ describe('row actions', () => {
     }))
 
   it('coupon centre: coupons that come without an id each have their own guard, and none is sent as "[object Object]"', () =>
-    journey('rows-coupon-centre-idless', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'nav/couponPage/coupon' }, async ({ page }) => {
+    journey('rows-coupon-centre-idless', {
+      storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'nav/couponPage/coupon',
       // The centre's list arrives with two coupons to receive: the first without its id, the second's a record.
-      await page.route(url => url.pathname === '/mobile/store/showCouponStore', async route => {
+      beforeOpen: page => page.route(url => url.pathname === '/mobile/store/showCouponStore', async route => {
         const res = await route.fetch()
         const reply = await res.json()
         const [first, second] = reply.result ?? []
         if (first) { delete first.coupon_id; first.is_receive = 0 }
         if (second) { second.coupon_id = { id: 1 }; second.is_receive = 0 }
         await route.fulfill({ response: res, json: reply })
-      })
+      }),
+    }, async ({ page }) => {
       const receipt = await holdRow(page, 'member/getMemberCoupon', 'coupon_id', (_id, sent) => sent.length === 0)
       const centre = await reach(page, 'nav/couponPage/coupon')
       const tickets = centre.locator('.ticket')
@@ -92,6 +95,37 @@ describe('row actions', () => {
       receipt.release()
       await centre.locator('.ticket__get.is-busy').waitFor({ state: 'detached' })
       assert.deepEqual(receipt.sent, ['', ''])
+    }))
+
+  it('goods favourites: a row whose fav_id is a record or absent sends nothing and stays; a row with one goes', () =>
+    journey('rows-favourites-odd-ids', {
+      storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'personCenter/tab_four/my_collection',
+      // The list arrives with the first row's fav_id a record and the second's left out.
+      beforeOpen: page => page.route(url => url.pathname === '/mobile/memberfavorites/favorites_list', async route => {
+        const res = await route.fetch()
+        const reply = await res.json()
+        const [first, second] = reply.result?.favorites_list ?? []
+        if (first) first.fav_id = { id: first.fav_id }
+        if (second) delete second.fav_id
+        await route.fulfill({ response: res, json: reply })
+      }),
+    }, async ({ page, server }) => {
+      const removal = await holdRow(page, 'memberfavorites/favorites_del', 'fav_id', () => false)
+      const screen = await reach(page, 'personCenter/tab_four/my_collection')
+      const rows = screen.locator('.favs__row')
+      await rows.nth(2).waitFor()
+      const count = await rows.count()
+      const kept = await rows.nth(2).getAttribute('data-fav')
+      assert.ok(kept, 'a third row with its fav_id')
+
+      await rows.nth(0).getByText('取消收藏', { exact: true }).click()
+      await rows.nth(1).getByText('取消收藏', { exact: true }).click()
+      await rows.nth(2).getByText('取消收藏', { exact: true }).click()
+      await screen.locator(`.favs__row[data-fav="${kept}"]`).waitFor({ state: 'detached' })
+      assert.deepEqual(removal.sent, [kept])
+      assert.equal(await rows.count(), count - 1)
+      assert.deepEqual(await rows.evaluateAll(els => els.slice(0, 2).map(e => e.getAttribute('data-fav'))), ['', ''])
+      assert.equal(favourites(server.app.state).some(f => String(f.fav_id) === kept), false)
     }))
 
   it('store claims: while the claim of one store is held, another store is claimed; a second tap on the held one sends nothing', () =>

@@ -99,7 +99,7 @@ describe('withdrawal journeys', () => {
       assert.equal(withdrawals(state).length, 3)
       assert.equal(demo.available_predeposit, 118.5)
       // The attempt has had its reply: the next withdrawal of the same amount is a new one.
-      assert.equal(await page.evaluate(() => localStorage.getItem('moneyAttempt.withdrawal')), null)
+      assert.equal(await page.evaluate(() => localStorage.getItem('moneyAttempts')), null)
     }))
 
   it('two answered withdrawals of one amount to one card, within a minute, are two withdrawals', () =>

@@ -188,13 +188,14 @@ describe('registration and reset', () => {
     expect(routes()).toEqual([where])
   })
 
-  it('reset removes only userInfo and relaunches at login with back=\'true\'', async () => {
+  it('reset removes only userInfo and the open money attempts, and relaunches at login with back=\'true\'', async () => {
     const server = useSampleServer()
     const calls = recordCalls(server)
     standInsUnder('pages/')
     setStorage('userInfo', { key: 'k' })
     setStorage('isAggre', true)
     setStorage('location', { name: 'x' })
+    setStorage('moneyAttempts', { withdrawal: { member: '1', what: '["1","10"]', id: 'a'.repeat(32) } })
     const w = await mountHost('personCenter/login/reset')
     await fill(w, 'phone', DEMO_MOBILE)
     await codeButton(w).trigger('click')
@@ -206,6 +207,7 @@ describe('registration and reset', () => {
     expect(calls.at(-1)).toEqual({ path: 'Connect/find_password', method: 'POST', fields: { phone: DEMO_MOBILE, password: 'newpass1', captcha: code, client_type: '' } })
     expect(toastText()).toBe('✓修改成功')
     expect(getStorage('userInfo')).toBe('')
+    expect(getStorage('moneyAttempts')).toBe('')
     expect(getStorage('isAggre')).toBe(true)
     expect(getStorage('location')).toEqual({ name: 'x' })
     await vi.advanceTimersByTimeAsync(1500)

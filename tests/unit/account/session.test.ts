@@ -27,6 +27,8 @@ async function openOverMine(route: string) {
   const { session } = signIn(server)
   setStorage('isAggre', true)
   setStorage('way', { id: 1 })
+  // A withdrawal whose reply was lost: its attempt is the member's and goes with the session.
+  setStorage('moneyAttempts', { withdrawal: { member: String(session.userid), what: '["1","10"]', id: 'a'.repeat(32) } })
   const w = await mountHost('pages/person/index')
   await navigateTo(route)
   await reach(route.split('?')[0].replace(/^\//, ''))
@@ -48,7 +50,7 @@ describe('settings menu and logout', () => {
     await reach(route)
   })
 
-  it('logout confirmed: sends key, userid and client, removes only userInfo, toasts, emits login false, home 1000 ms later', async () => {
+  it('logout confirmed: sends key, userid and client, removes only userInfo and the member\'s open money attempts, toasts, emits login false, home 1000 ms later', async () => {
     const { calls, session, w, heard, server } = await openOverMine('/personCenter/setting/setting')
     await tap(w, '退出登录')
     expect(document.querySelector('.vl-modal__content')?.textContent).toBe('您是否要退出登录?')
@@ -56,6 +58,7 @@ describe('settings menu and logout', () => {
     await modalButton('确定')
     expect(calls.at(-1)).toEqual({ path: 'Logout/index', method: 'POST', fields: { key: session.key, userid: String(session.userid), client: 'wap' } })
     expect(getStorage('userInfo')).toBe('')
+    expect(getStorage('moneyAttempts')).toBe('')
     expect(getStorage('isAggre')).toBe(true)
     expect(getStorage('way')).toEqual({ id: 1 })
     expect(toastText()).toBe('已退出')
@@ -73,6 +76,7 @@ describe('settings menu and logout', () => {
     await modalButton('取消')
     expect(calls.filter(c => c.path === 'Logout/index')).toEqual([])
     expect(getStorage('userInfo')).not.toBe('')
+    expect(getStorage('moneyAttempts')).not.toBe('')
     expect(heard).toEqual([])
   })
 })
@@ -93,7 +97,7 @@ describe('password change', () => {
     expect(calls.filter(c => c.path === 'Member/edit_password')).toEqual([])
   })
 
-  it('success sends key, password and password1 only, removes userInfo, emits login false and goes home 1000 ms later', async () => {
+  it('success sends key, password and password1 only, removes userInfo and the open money attempts, emits login false and goes home 1000 ms later', async () => {
     const { calls, session, w, heard } = await openOverMine('/personCenter/setting/password_edit')
     await fill(w, 'password', DEMO_PASSWORD)
     await fill(w, 'password1', 'n3wpass')
@@ -103,6 +107,7 @@ describe('password change', () => {
     expect(calls.at(-1)).toEqual({ path: 'Member/edit_password', method: 'POST', fields: { key: session.key, password: DEMO_PASSWORD, password1: 'n3wpass' } })
     expect(toastText()).toBe('修改成功')
     expect(getStorage('userInfo')).toBe('')
+    expect(getStorage('moneyAttempts')).toBe('')
     expect(getStorage('isAggre')).toBe(true)
     expect(heard).toEqual([false])
     await vi.advanceTimersByTimeAsync(1000)
@@ -118,6 +123,7 @@ describe('password change', () => {
     await flush()
     expect(toastText()).toBe('原密码错误')
     expect(getStorage('userInfo')).not.toBe('')
+    expect(getStorage('moneyAttempts')).not.toBe('')
     expect(heard).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes().at(-1)).toBe('personCenter/setting/password_edit')

@@ -219,15 +219,19 @@ describe('withdrawals', () => {
       expect([demo.available_predeposit, other.available_predeposit]).toEqual([118.5, 5])
     })
 
-    it('keeps an attempt for a day: a repeat within it books nothing, and past it the attempt is gone from the server', async () => {
+    it('keeps an attempt for a day: a repeat within it books nothing, and past it every member\'s attempt is gone from the server', async () => {
       const { app, demo, keys, post } = setup()
       const first = await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))
+      await post('Recharge/pd_cash_add', { ...attempt(keys.other, 'theirs', '0', 'pw123456'), memberbank_id: '' })
       shiftClock(ATTEMPT_KEPT_MS - 1000)
       expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))).toEqual(first)
       expect(demo.available_predeposit).toBe(118.5)
       shiftClock(1000)
       await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-2', '0'))
-      expect([...app.state.withdrawalAttempts!.get(demo.member_id)!.keys()]).toEqual(['try-2'])
+      expect([...app.state.withdrawalAttempts!].map(([member, kept]) => [member, [...kept.keys()]])).toEqual([[demo.member_id, ['try-2']]])
+      // Forgotten, the first attempt is a new withdrawal.
+      expect(await post('Recharge/pd_cash_add', attempt(keys.demo, 'try-1'))).toMatchObject({ code: 10000 })
+      expect(demo.available_predeposit).toBe(108.5)
     })
 
     it('keeps only the newest attempts of a member, however many new ids come, and no other member\'s are dropped for them', async () => {

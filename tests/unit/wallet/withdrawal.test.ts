@@ -84,6 +84,14 @@ describe('withdrawing', () => {
     expect(calls.fieldsOf('Recharge/pd_cash_add').memberbank_id).toBe('2')
   })
 
+  it('a card whose memberbank_id is no text or number is sent as no card, never as "[object Object]"', async () => {
+    const { calls, w } = await openCash('128.50', s => s.hooks.set('memberbank/bank_list', { reply: { code: 10000, message: '', result: { bank_list: [{ memberbank_id: { id: 1 }, memberbank_name: '招商银行', memberbank_no: '6222 **** 4321' }] } }, times: 1 }))
+    await enter(w, '1', DEMO_PASSWORD)
+    await tap(w, '确认提现')
+    expect(calls.fieldsOf('Recharge/pd_cash_add').memberbank_id).toBe('')
+    expect(toastTitle()).toBe('请选择提现银行卡')
+  })
+
   it('one withdrawal from the tap until the screen has gone back: a double tap and a tap after the success send nothing more', async () => {
     const { server, calls, w } = await openCash('128.50', s => s.hooks.set('Recharge/pd_cash_add', { delayMs: 50, times: 1 }))
     await enter(w, '10', DEMO_PASSWORD)

@@ -5,12 +5,13 @@ import { GOODS_PICTURE_RULE } from '@/pages/index/assemble/parts/specGroups'
 describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">hi<script>alert(1)</script></p>', '<p>hi</p>'],
-    ['<img src="javascript:alert(1)" onerror="x()">', '<img>'],
+    ['<img src="javascript:alert(1)" onerror="x()">', '<img alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="https://e.com/a" target="_self" rel="opener">x</a>', '<a href="https://e.com/a" target="_blank" rel="noopener noreferrer">x</a>'],
-    ['<IMG SRC="http://e.com/a.png" Style="position:fixed">', '<img src="http://e.com/a.png">'],
-    ['<img src="/sample/pic/a.svg">', '<img src="/sample/pic/a.svg">'],
-    ['<img src="data:image/png;base64,AAAA">', '<img>'],
+    ['<IMG SRC="http://e.com/a.png" Style="position:fixed">', '<img src="http://e.com/a.png" alt="">'],
+    ['<img src="/sample/pic/a.svg">', '<img src="/sample/pic/a.svg" alt="">'],
+    ['<img src="/p.png" alt="门店">', '<img src="/p.png" alt="门店">'],
+    ['<img src="data:image/png;base64,AAAA">', '<img alt="">'],
     ['<iframe src="https://e.com"></iframe><form><input></form>ok', 'ok'],
     ['<svg><image href="x" /></svg>t', 't'],
   ])('%s', (input, want) => expect(sanitizeHtml(input)).toBe(want))
@@ -120,7 +121,7 @@ describe('inline styles', () => {
 
   it('a picture keeps its own style after the inserted rule, without the properties the rule sets', () => {
     const out = richView('<img src="/a.png" style="max-width: none; border: 1px solid red; background: url(x)">')
-    expect(out).toBe('<img style="max-width: 100%; border: 1px solid red;" src="/a.png">')
+    expect(out).toBe('<img style="max-width: 100%; border: 1px solid red;" src="/a.png" alt="">')
   })
 
   it('the goods detail\'s rule, written without its last ";", and a picture\'s own style both hold', () => {
@@ -142,7 +143,7 @@ describe('size and align attributes', () => {
     ['a height', cell('height="40.5"'), cell('style="height: 40.5px;"')],
     ['no size', '<div width="auto" height="x1">a</div>', '<div>a</div>'],
     ['the own style wins, and is capped', cell('width="50%" height="40" style="width: 3000px"'), cell('style="width: 50%; height: 40px; width: 3000px; max-width: 100%;"')],
-    ['a picture aside', '<img align="left" src="/a.png">', '<img src="/a.png">'],
+    ['a picture aside', '<img align="left" src="/a.png">', '<img src="/a.png" alt="">'],
     ['a table aside', '<table align="right"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
     ['a centred table', '<table align="center"><tbody><tr><td>a</td></tr></tbody></table>', '<table style="margin-left: auto; margin-right: auto;"><tbody><tr><td>a</td></tr></tbody></table>'],
     ['centred text', '<p align="Center">a</p><h2 align="right">b</h2>', '<p style="text-align: center;">a</p><h2 style="text-align: right;">b</h2>'],
@@ -152,7 +153,7 @@ describe('size and align attributes', () => {
   it('a picture\'s size and align bow to the rule the screen passes', () => {
     const doc = new DOMParser().parseFromString(richView('<img src="/a.png" width="3000" height="3000" align="left">', GOODS_PICTURE_RULE), 'text/html')
     const img = doc.querySelector('img')!
-    expect(img.getAttributeNames()).toEqual(['style', 'src'])
+    expect(img.getAttributeNames()).toEqual(['style', 'src', 'alt'])
     expect(img.getAttribute('style')).toBe('max-width: 100%; height: auto; display: block; width: 3000px;')
   })
 })

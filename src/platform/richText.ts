@@ -168,6 +168,8 @@ function purifier(): typeof DOMPurify {
   if (!hooked) {
     hooked = true
     DOMPurify.addHook('afterSanitizeAttributes', node => {
+      // A picture the server gave no text is read as decoration, not as its file name.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
       const src = node.getAttribute('src')
       if (src !== null && !httpOnly(src.trim())) node.removeAttribute('src')
       const href = node.getAttribute('href')

@@ -24,9 +24,9 @@ describe('agreement', () => {
   it.each([
     ['<p onclick="steal()">hi</p><script>steal()</script>', '<p>hi</p>'],
     ['<a href="javascript:steal()">x</a><a href="https://a.example/">y</a>', '<a>x</a><a href="https://a.example/" target="_blank" rel="noopener noreferrer">y</a>'],
-    ['<IMG SRC="https://a.example/p.png" style="width:900px" onerror="steal()">', '<img style="max-width: 100%; width: 900px;" src="https://a.example/p.png">'],
-    ['<img style="max-width: none; position: fixed" src="https://a.example/p.png">', '<img style="max-width: 100%;" src="https://a.example/p.png">'],
-    ['<img src="javascript:steal()"><iframe src="https://evil.example"></iframe>', '<img style="max-width: 100%;">'],
+    ['<IMG SRC="https://a.example/p.png" style="width:900px" onerror="steal()">', '<img style="max-width: 100%; width: 900px;" src="https://a.example/p.png" alt="">'],
+    ['<img style="max-width: none; position: fixed" src="https://a.example/p.png">', '<img style="max-width: 100%;" src="https://a.example/p.png" alt="">'],
+    ['<img src="javascript:steal()"><iframe src="https://evil.example"></iframe>', '<img style="max-width: 100%;" alt="">'],
     ['  \n<p>text</p>\n  ', '<p>text</p>'],
     [undefined, ''],
   ])('server HTML %j is shown as %j', (html, shown) => {

@@ -82,9 +82,9 @@ describe('headline list', () => {
 
 describe('article', () => {
   it.each([
-    ['pictures in any letter case get the width limit', '<p>a</p><IMG src="/p/1.png"><Img SRC="/p/2.png">', '<p>a</p><img style="max-width: 100%;" src="/p/1.png"><img style="max-width: 100%;" src="/p/2.png">'],
+    ['pictures in any letter case get the width limit', '<p>a</p><IMG src="/p/1.png"><Img SRC="/p/2.png">', '<p>a</p><img style="max-width: 100%;" src="/p/1.png" alt=""><img style="max-width: 100%;" src="/p/2.png" alt="">'],
     ['blank ends are trimmed', '\n\n  <p>x</p>  \n', '<p>x</p>'],
-    ['scripts and handlers are removed', '<p onclick="steal()">hi</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a>', '<p>hi</p><img style="max-width: 100%;" src="x.png"><a>l</a>'],
+    ['scripts and handlers are removed', '<p onclick="steal()">hi</p><script>steal()</script><img src="x.png" onerror="steal()"><a href="javascript:steal()">l</a>', '<p>hi</p><img style="max-width: 100%;" src="x.png" alt=""><a>l</a>'],
     ['an absent body is empty', undefined, ''],
   ])('%s', (_n, html, want) => {
     expect(richView(html)).toBe(want)
@@ -108,7 +108,7 @@ describe('article', () => {
     expect(calls.to(SHOW).map(c => c.fields)).toEqual([{ article_id: '4' }])
     expect(w.find('.article-title').text()).toBe('标题四')
     expect(w.find('.article-meta').text()).toMatch(/545 阅读35 点赞\d{4}-\d{2}-\d{2}$/)
-    expect(w.find('.article-body').element.innerHTML).toBe('<p>正文</p><img style="max-width: 100%;" src="/p/4.png">')
+    expect(w.find('.article-body').element.innerHTML).toBe('<p>正文</p><img style="max-width: 100%;" src="/p/4.png" alt="">')
   })
 
   it('an article without content shows its title over an empty body', async () => {

@@ -51,6 +51,13 @@ describe('v-tap', () => {
     expect(onClick).toHaveBeenCalledTimes(2)
   })
 
+  it('acts once when marked twice (a component root its screen marks too)', () => {
+    const onClick = vi.fn()
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div', { onClick }), [[vTap], [vTap]]) }))
+    key(w.element as HTMLElement, 'keydown', 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+
   it('names the control by its value and follows it', async () => {
     const label = ref<string | undefined>('返回')
     const onClick = vi.fn()

@@ -41,7 +41,8 @@ function onKeyUp(e: KeyboardEvent): void {
 export const vTap: Directive<HTMLElement, string | null | undefined, string, string> = {
   mounted(el, binding) {
     name(el, binding)
-    if (isNativeControl(el)) return
+    // Already a control (a component's root that its screen also marks): one set of listeners.
+    if (isNativeControl(el) || 'tap' in el.dataset) return
     if (!el.hasAttribute('role')) el.setAttribute('role', binding.arg || 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.dataset.tap = ''

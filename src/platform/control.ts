@@ -3,7 +3,7 @@
 // other role works the same way). The value, when given, is the control's name (its aria-label):
 // icon-only controls need one; a control with visible text is named by it. The value `false` makes
 // the element no control (for a component root that is one only while its screen listens).
-import { getCurrentInstance, type Directive, type DirectiveBinding } from 'vue'
+import { getCurrentInstance, type Directive, type DirectiveBinding, type ObjectDirective } from 'vue'
 
 /** Elements the browser already treats as controls: they get a name, nothing else. */
 function isNativeControl(el: HTMLElement): boolean {
@@ -46,13 +46,13 @@ function onKeyUp(e: KeyboardEvent): void {
 function release(el: HTMLElement, binding: Binding): void {
   if (named(binding.oldValue)) el.removeAttribute('aria-label')
   if (!('tap' in el.dataset)) return
-  vTap.beforeUnmount?.(el, binding, null as never, null)
+  vTap.beforeUnmount?.(el, binding, null as never, null as never)
   delete el.dataset.tap
   if (el.getAttribute('role') === (binding.arg || 'button')) el.removeAttribute('role')
   if (el.getAttribute('tabindex') === '0') el.removeAttribute('tabindex')
 }
 
-export const vTap: Directive<HTMLElement, TapValue, string, string> = {
+export const vTap: ObjectDirective<HTMLElement, TapValue, string, string> = {
   mounted(el, binding) {
     if (binding.value === false) return
     name(el, binding)
@@ -67,7 +67,7 @@ export const vTap: Directive<HTMLElement, TapValue, string, string> = {
   updated(el, binding) {
     if (binding.value === binding.oldValue) return
     if (binding.value === false) release(el, binding)
-    else if (binding.oldValue === false) vTap.mounted?.(el, binding, null as never, null)
+    else if (binding.oldValue === false) vTap.mounted?.(el, binding, null as never, null as never)
     else name(el, binding)
   },
   beforeUnmount(el) {

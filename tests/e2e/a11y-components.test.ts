@@ -43,7 +43,7 @@ const focusInside = (page: Page, selector: string) => page.evaluate(s => !!docum
 
 /** Presses Tab (Shift+Tab with `back`) until `selector` has the focus. */
 async function tabTo(page: Page, selector: string, back = false): Promise<void> {
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 150; i++) {
     if (await focusMatches(page, selector)) return
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
   }

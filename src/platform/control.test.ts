@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { vDim, vTap } from './control'
+import { listensTo, vDim, vTap } from './control'
 
 function mountTapped(tag: string, arg?: string, label = ref<string | undefined>(undefined)) {
   const onClick = vi.fn()
@@ -69,6 +69,56 @@ describe('v-tap', () => {
     label.value = undefined
     await nextTick()
     expect(w.element.hasAttribute('aria-label')).toBe(false)
+  })
+})
+
+describe('v-tap with false', () => {
+  it('leaves the element alone while false and makes it a control once it is not, and back', async () => {
+    const on = ref<string | boolean>(false)
+    const onClick = vi.fn()
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div', { onClick }), [[vTap, on.value, 'link']]) }))
+    const el = w.element as HTMLElement
+    const state = () => ({ role: el.getAttribute('role'), tabindex: el.getAttribute('tabindex'), label: el.getAttribute('aria-label') })
+    key(el, 'keydown', 'Enter')
+    expect(onClick).not.toHaveBeenCalled()
+    expect(state()).toEqual({ role: null, tabindex: null, label: null })
+    on.value = '商品'
+    await nextTick()
+    expect(state()).toEqual({ role: 'link', tabindex: '0', label: '商品' })
+    key(el, 'keydown', 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    on.value = false
+    await nextTick()
+    expect(state()).toEqual({ role: null, tabindex: null, label: null })
+    key(el, 'keydown', 'Enter')
+    expect(onClick).toHaveBeenCalledTimes(1)
+    on.value = true
+    await nextTick()
+    expect(state()).toEqual({ role: 'link', tabindex: '0', label: null })
+  })
+
+  it('keeps a role the element was given', () => {
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div', { role: 'radio', onClick: () => {} }), [[vTap, true]]) }))
+    expect(w.element.getAttribute('role')).toBe('radio')
+  })
+})
+
+describe('listensTo', () => {
+  const Row = defineComponent({
+    emits: ['choose'],
+    setup: () => {
+      const heard = { click: listensTo('click'), choose: listensTo('choose') }
+      return () => h('div', JSON.stringify(heard))
+    },
+  })
+
+  it.each([
+    [{}, { click: false, choose: false }],
+    [{ onClick: () => {} }, { click: true, choose: false }],
+    [{ onChoose: () => {} }, { click: false, choose: true }],
+    [{ onClickOnce: () => {}, onChoose: undefined }, { click: true, choose: false }],
+  ])('with the listeners %o says %o', (attrs, heard) => {
+    expect(JSON.parse(mount(Row, { attrs }).text())).toEqual(heard)
   })
 })
 

@@ -1,8 +1,9 @@
 // `v-tap`: makes a tapped element a control for the keyboard and screen readers, with no change
 // for a finger. `v-tap` is a button, `v-tap:link` opens a page, `v-tap:tab` is a tab of a strip (any
 // other role works the same way). The value, when given, is the control's name (its aria-label):
-// icon-only controls need one; a control with visible text is named by it.
-import type { Directive, DirectiveBinding } from 'vue'
+// icon-only controls need one; a control with visible text is named by it. The value `false` makes
+// the element no control (for a component root that is one only while its screen listens).
+import { getCurrentInstance, type Directive, type DirectiveBinding, type ObjectDirective } from 'vue'
 
 /** Elements the browser already treats as controls: they get a name, nothing else. */
 function isNativeControl(el: HTMLElement): boolean {
@@ -11,12 +12,15 @@ function isNativeControl(el: HTMLElement): boolean {
   return tag === 'A' && el.hasAttribute('href')
 }
 
-type Binding = DirectiveBinding<string | null | undefined, string, string>
+type TapValue = string | boolean | null | undefined
+type Binding = DirectiveBinding<TapValue, string, string>
+
+const named = (value: TapValue): value is string => typeof value === 'string' && !!value.trim()
 
 function name(el: HTMLElement, binding: Binding): void {
   const label = binding.value
-  if (typeof label === 'string' && label.trim()) el.setAttribute('aria-label', label)
-  else if (binding.oldValue !== undefined && binding.oldValue !== null) el.removeAttribute('aria-label')
+  if (named(label)) el.setAttribute('aria-label', label)
+  else if (named(binding.oldValue)) el.removeAttribute('aria-label')
 }
 
 // Enter acts at once, as on a button or a link; Space acts when it is let go, and never scrolls the page.
@@ -38,8 +42,19 @@ function onKeyUp(e: KeyboardEvent): void {
   el.click()
 }
 
-export const vTap: Directive<HTMLElement, string | null | undefined, string, string> = {
+/** Undoes what `mounted` did, for a value that turned `false`. */
+function release(el: HTMLElement, binding: Binding): void {
+  if (named(binding.oldValue)) el.removeAttribute('aria-label')
+  if (!('tap' in el.dataset)) return
+  vTap.beforeUnmount?.(el, binding, null as never, null as never)
+  delete el.dataset.tap
+  if (el.getAttribute('role') === (binding.arg || 'button')) el.removeAttribute('role')
+  if (el.getAttribute('tabindex') === '0') el.removeAttribute('tabindex')
+}
+
+export const vTap: ObjectDirective<HTMLElement, TapValue, string, string> = {
   mounted(el, binding) {
+    if (binding.value === false) return
     name(el, binding)
     // Already a control (a component's root that its screen also marks): one set of listeners.
     if (isNativeControl(el) || 'tap' in el.dataset) return
@@ -50,12 +65,26 @@ export const vTap: Directive<HTMLElement, string | null | undefined, string, str
     el.addEventListener('keyup', onKeyUp)
   },
   updated(el, binding) {
-    if (binding.value !== binding.oldValue) name(el, binding)
+    if (binding.value === binding.oldValue) return
+    if (binding.value === false) release(el, binding)
+    else if (binding.oldValue === false) vTap.mounted?.(el, binding, null as never, null as never)
+    else name(el, binding)
   },
   beforeUnmount(el) {
     el.removeEventListener('keydown', onKeyDown)
     el.removeEventListener('keyup', onKeyUp)
   },
+}
+
+/**
+ * Whether the screen that placed the calling component listens to its `event` (e.g. 'click', or one
+ * of its own events): `v-tap="listensTo('click')"` on a root that is a control only then. Read in
+ * setup, when the component is created.
+ */
+export function listensTo(event: string): boolean {
+  const props = getCurrentInstance()?.vnode.props
+  const key = 'on' + event.charAt(0).toUpperCase() + event.slice(1)
+  return !!props && (!!props[key] || !!props[key + 'Once'])
 }
 
 /** Roles a tapped element may have once it is a control. */

@@ -29,15 +29,20 @@ export async function axeFindings(page: Page, skip: string[] = []): Promise<Find
 
 /**
  * Elements shown to a person that have a click handler (Vue's own, on the element) but are no
- * control: no native control, no control role, or not reachable by Tab. Dims marked aria-hidden are
- * left out (Escape closes what they close). Gives a short description of each.
+ * control: no native control, no control role, or not reachable by Tab. An entry of a composite
+ * widget (list box, tab strip, radio group, ...) whose one Tab stop is another entry of the same
+ * role counts as reachable (the arrow keys move there). Dims marked aria-hidden are left out
+ * (Escape closes what they close). Gives a short description of each; with `within` (a selector),
+ * only of those inside an element it matches.
  */
-export async function tapsWithoutControl(page: Page): Promise<string[]> {
-  return page.evaluate(TAPS_WITHOUT_CONTROL) as Promise<string[]>
+export async function tapsWithoutControl(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate(`(${TAPS_WITHOUT_CONTROL})(${JSON.stringify(within ?? null)})`) as Promise<string[]>
 }
 
+const COMPOSITE = ['listbox', 'tablist', 'radiogroup', 'menu', 'menubar', 'grid', 'tree', 'toolbar'].map(r => `[role="${r}"]`).join(',')
+
 // Browser code as text: the test runner's compiler would add helpers the page does not have.
-const TAPS_WITHOUT_CONTROL = `(() => {
+const TAPS_WITHOUT_CONTROL = `((within) => {
   const roles = new Set(${JSON.stringify(CONTROL_ROLES)})
   const out = []
   for (const el of document.querySelectorAll('body *')) {
@@ -45,16 +50,18 @@ const TAPS_WITHOUT_CONTROL = `(() => {
     const key = Object.getOwnPropertySymbols(el).find(s => s.description === '_vei')
     const handlers = key && el[key]
     if (!handlers || !Object.keys(handlers).some(k => /^onClick/.test(k) && handlers[k])) continue
-    if (el.closest('[aria-hidden="true"]') || el.closest('[inert]')) continue
+    if (el.closest('[aria-hidden="true"]') || el.closest('[inert]') || (within && !el.closest(within))) continue
     const box = el.getBoundingClientRect()
     if (!box.width || !box.height || getComputedStyle(el).visibility === 'hidden') continue
     const native = ['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'].includes(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))
     const role = el.getAttribute('role')
-    if (native || (role !== null && roles.has(role) && el.tabIndex >= 0)) continue
+    const widget = role !== null && el.closest(${JSON.stringify(COMPOSITE)})
+    const roving = !!widget && [...widget.querySelectorAll('[role="' + role + '"]')].some(e => e.tabIndex >= 0)
+    if (native || (role !== null && roles.has(role) && (el.tabIndex >= 0 || roving))) continue
     out.push('<' + el.tagName.toLowerCase() + ' class="' + el.getAttribute('class') + '">' + (el.textContent || '').trim().slice(0, 20))
   }
   return out
-})()`
+})`
 
 export interface PageCase {
   /** Route with its query, e.g. "pages/index/assemble/goodInfo?id=1&type=0". */

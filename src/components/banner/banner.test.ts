@@ -37,6 +37,12 @@ describe('carousel', () => {
     expect(w.findAll('.banner__btn').map(e => e.classes().find(c => c.startsWith('icon-')))).toEqual(['icon-fanhui', 'icon-gouwuche', 'icon-gengduo'])
   })
 
+  it('its back and cart buttons are named; the more glyph, which does nothing, is hidden from screen readers', () => {
+    const w = mount(Banner, { props: { list: ['/a.png'], back: true } })
+    expect(w.findAll('button').map(b => b.attributes('aria-label'))).toEqual(['返回', '购物车'])
+    expect(w.find('.banner__more').attributes('aria-hidden')).toBe('true')
+  })
+
   it('with back_fn the back button emits banner_back and stays; the cart button emits cart; more does nothing', async () => {
     const { w, heard } = await onDetail({ list: ['/a.png'], back: true, back_fn: true })
     await w.find('.banner__back').trigger('click')

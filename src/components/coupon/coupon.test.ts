@@ -36,15 +36,17 @@ describe('coupon sheet', () => {
   })
 
   it.each([
-    { is_receive: 0, button: '领取' },
-    { is_receive: '0', button: '领取' },
-    { is_receive: 1, button: '已领取' },
-  ])('is_receive $is_receive reads "$button"; the end date is the local day', async ({ is_receive, button }) => {
+    { is_receive: 0, button: '领取', usable: true },
+    { is_receive: '0', button: '领取', usable: true },
+    { is_receive: 1, button: '已领取', usable: false },
+  ])('is_receive $is_receive reads "$button" (a button usable: $usable); the end date is the local day', async ({ is_receive, button, usable }) => {
     const server = useSampleServer()
     server.hooks.set('Voucher/voucher_tpl_list', { reply: { code: 10000, message: '', result: [{ coupon_id: 7, facevalue: '8', conditions: '80', endtime: ninthOfMarch, is_receive }] } })
     const w = mount(Coupon, { props: { storeId: 3 } })
     await settle()
     expect(cards(w)).toEqual([{ value: '￥8', cond: '满80元可用', date: '有效期  ：至 2027-03-09', button }])
+    const shown = w.find<HTMLButtonElement>('.coupon__btn').element
+    expect([shown.tagName, shown.disabled]).toEqual(['BUTTON', !usable])
   })
 
   it.each([
@@ -72,6 +74,7 @@ describe('coupon sheet', () => {
     expect(w.emitted()).not.toHaveProperty('closeMask')
     expect(paths(spy)).toEqual(['Voucher/voucher_tpl_list'])
     expect(w.findAll('.coupon__btn').map(b => b.text())).toEqual(['领取', '领取', '领取'])
+    expect([w.find('.icon-guanbi').element.tagName, w.find('.icon-guanbi').attributes('aria-label')]).toEqual(['BUTTON', '关闭'])
     await w.find('.icon-guanbi').trigger('click')
     await w.find('.coupon__confirm').trigger('click')
     expect(w.emitted('closeMask')).toEqual([[true], [true]])

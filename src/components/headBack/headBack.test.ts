@@ -47,6 +47,16 @@ describe('title bar', () => {
     expect(w.findAll('.head-back__text').map(e => e.text())).toEqual(texts)
   })
 
+  it.each([
+    { type: 1, moreList: [{ icon: 'icon-naozhong', event: 'remined' }, { icon: 'icon-icon--', event: 'share' }, { icon: 'icon-x', name: '收藏', event: 'star' }], controls: ['返回', '提醒', '分享', '收藏'] },
+    { type: 2, moreList: [{ name: '删除', event: 'address_del' }], controls: ['返回', '删除'] },
+  ])('is a header with the title as heading, its arrow and actions buttons named by what they do ($controls)', ({ type, moreList, controls }) => {
+    const w = mount(HeadBack, { props: { title: '限时秒杀', type, moreList } })
+    expect(w.element.tagName).toBe('HEADER')
+    expect(w.find('h1').text()).toBe('限时秒杀')
+    expect(w.findAll('button').map(b => [b.attributes('type'), b.attributes('aria-label') ?? b.text()])).toEqual(controls.map(c => ['button', c]))
+  })
+
   it('emits the tapped action event with true, in list order, in the bar colour', async () => {
     const w = mount(HeadBack, { props: { type: 1, moreList: actions, color: '#fff', bgColor: 'linear-gradient(to right,#f86645,#f86f45)' } })
     const icons = w.findAll('.head-back__icon')

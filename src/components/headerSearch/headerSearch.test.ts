@@ -26,6 +26,18 @@ describe('search bar', () => {
     expect(w.props('keyword')).toBe('苹果')
   })
 
+  it.each([
+    { disabled: true, heard: [[true]] },
+    { disabled: false, heard: undefined },
+  ])('names its field and back button; Enter in a bar with disabled $disabled emits searchTap $heard', async ({ disabled, heard }) => {
+    const w = mount(HeaderSearch, { props: { disabled, back: true } })
+    expect(w.find('input').attributes('aria-label')).toBe('请输入搜索内容')
+    expect(w.find('button.header-search__back').attributes('aria-label')).toBe('返回')
+    await w.find('input').trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('searchTap')).toEqual(heard)
+    expect(w.emitted()).not.toHaveProperty('keyword')
+  })
+
   it('shows the back button only with back, and it goes back one page', async () => {
     expect(mount(HeaderSearch).find('.icon-fanhui').exists()).toBe(false)
     useLoaders(async path => defineComponent({ setup: () => () => h('div', path === 'pages/index/searchResult' ? [h(HeaderSearch, { back: true })] : []) }))

@@ -7,8 +7,8 @@ import RegionPicker, { type PickerResult } from './region-picker.vue'
 
 type Picker = InstanceType<typeof RegionPicker>
 
-function place(props: Record<string, unknown> = { mode: 'region', defaultVal: [8, 0, 6], themeColor: '#f00' }) {
-  const w = mount(RegionPicker, { props })
+function place(props: Record<string, unknown> = { mode: 'region', defaultVal: [8, 0, 6], themeColor: '#f00' }, attachTo?: HTMLElement) {
+  const w = mount(RegionPicker, { props, attachTo })
   const open = async () => { (w.vm as unknown as Picker).show(); await settle() }
   return { w, open }
 }
@@ -63,6 +63,45 @@ describe('region picker', () => {
     await w.find('.region-picker__confirm').trigger('click')
     const got = w.emitted<[PickerResult]>('confirm')![0][0]
     expect({ checkArr: got.checkArr, defaultVal: got.defaultVal, result: got.result }).toEqual({ checkArr: shown, defaultVal: at, result: shown.join('') })
+  })
+
+  it('each wheel is a list box named by its level, with its selected entry the one Tab stop', async () => {
+    useSampleServer()
+    const { w, open } = place()
+    await open()
+    const lists = w.findAll('.van-picker-column ul')
+    expect(lists.map(l => [l.attributes('role'), l.attributes('aria-label')])).toEqual([['listbox', '省'], ['listbox', '市'], ['listbox', '区']])
+    for (const l of lists) {
+      const entries = l.findAll('li')
+      expect(entries.every(li => li.attributes('role') === 'option')).toBe(true)
+      const stops = entries.filter(li => li.attributes('tabindex') === '0')
+      expect(stops.map(li => [li.attributes('aria-selected'), li.classes('van-picker-column__item--selected')])).toEqual([['true', true]])
+      expect(entries.filter(li => li.attributes('aria-selected') === 'true')).toHaveLength(1)
+    }
+  })
+
+  it.each([
+    // two provinces back: Jilin's first city has six districts, so the seventh position moves to the last
+    { keys: [[0, 'ArrowUp'], [0, 'ArrowUp']], shown: ['吉林省', '长春市', '双阳区'], at: [6, 0, 5] },
+    { keys: [[2, 'Home'], [2, 'ArrowDown']], shown: ['上海市', '上海市', '徐汇区'], at: [8, 0, 1] },
+    { keys: [[0, 'Home'], [0, 'ArrowUp'], [1, 'End']], shown: ['北京市', '北京市', '门头沟区'], at: [0, 0, 6] },
+    { keys: [[2, 'Tab']], shown: ['上海市', '上海市', '杨浦区'], at: [8, 0, 6] },
+  ])('keys $keys on the wheels select $shown, focus staying on the turned wheel', async ({ keys, shown, at }) => {
+    useSampleServer()
+    const { w, open } = place(undefined, document.body)
+    await open()
+    for (const [wheel, key] of keys as [number, string][]) {
+      const entry = wheels(w)[wheel].find<HTMLElement>('[tabindex="0"]').element
+      entry.focus()
+      entry.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await settle()
+      if (key !== 'Tab') expect(document.activeElement).toBe(wheels(w)[wheel].find('[aria-selected="true"]').element)
+    }
+    expect(selected(w)).toEqual(shown)
+    expect(w.findAll('[aria-selected="true"]').map(e => e.text())).toEqual(shown)
+    await w.find('.region-picker__confirm').trigger('click')
+    const got = w.emitted<[PickerResult]>('confirm')![0][0]
+    expect([got.checkArr, got.defaultVal]).toEqual([shown, at])
   })
 
   it('cancel hands back the turned selection, keeps the wheels, and a later confirm gives it', async () => {

@@ -15,6 +15,13 @@ describe('price filter panel', () => {
     expect(w.emitted('searchObj')).toEqual([[sent]])
   })
 
+  it('names its two price fields, which the dash between them does not split for a screen reader', () => {
+    const w = mount(Solt)
+    expect([w.find('.solt__low'), w.find('.solt__high')].map(f => f.attributes('aria-label'))).toEqual(['最低价', '最高价'])
+    expect(w.find('.solt__dash').attributes('aria-hidden')).toBe('true')
+    expect(w.find('.solt__confirm').element.tagName).toBe('BUTTON')
+  })
+
   it('shows four sample brand chips that do nothing; the dim does not close it; a new panel starts empty', async () => {
     const w = mount(Solt)
     expect(w.find('.solt__title').text()).toBe('筛选')

@@ -102,6 +102,25 @@ describe('specification chooser', () => {
     expect(field.element.value).toBe(shown)
   })
 
+  it('says which value of each group is chosen, and names its groups, its stepper and its close picture', async () => {
+    const w = open()
+    const labelOf = (el: { attributes(name: string): string | undefined }) => w.find(`[id="${el.attributes('aria-labelledby')}"]`).text()
+    await chips(w)[1].trigger('click')
+    await chips(w)[2].trigger('click')
+    expect(chips(w).map(c => [c.element.tagName, c.attributes('aria-pressed')])).toEqual([['BUTTON', 'false'], ['BUTTON', 'true'], ['BUTTON', 'true'], ['BUTTON', 'false']])
+    const groupsShown = w.findAll('.spec__values')
+    expect(groupsShown.map(g => [g.attributes('role'), labelOf(g)])).toEqual([['group', '颜色'], ['group', '尺码']])
+    const field = w.find('.spec__stepper input')
+    expect(labelOf(field)).toBe('购买数量')
+    expect(field.attributes('aria-valuemax')).toBeUndefined()
+    expect(['.van-stepper__minus', '.van-stepper__plus'].map(s => w.find(s).attributes('aria-label'))).toEqual(['减少', '增加'])
+    expect(w.find('.spec__img').attributes('alt')).toBe('纯棉T恤')
+    const close = w.find('.spec__close')
+    expect([close.attributes('role'), close.attributes('alt'), close.attributes('tabindex')]).toEqual(['button', '关闭', '0'])
+    close.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(w.emitted('closeSpec')).toEqual([[true]])
+  })
+
   it('a new showing keeps the marks of the records but starts at quantity 1 with the given picture', async () => {
     const list = groups()
     const first = open(list)

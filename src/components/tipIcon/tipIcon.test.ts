@@ -20,6 +20,15 @@ describe('check-in popup', () => {
     expect(w.find('.tip-icon__coins').text()).toBe('+10')
   })
 
+  it('the close picture is a control named by its picture; Enter on it emits hideMask as a tap does', () => {
+    const w = mount(TipIcon, { props: { signin_today: 5 } })
+    const close = w.find('.tip-icon__close')
+    expect([close.attributes('role'), close.attributes('alt'), close.attributes('tabindex')]).toEqual(['button', '关闭', '0'])
+    close.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(w.emitted('hideMask')).toEqual([[true]])
+    expect(w.find('.tip-icon__ok').element.tagName).toBe('BUTTON')
+  })
+
   it('"确定" and the close picture emit hideMask with true; the dim does not', async () => {
     const w = mount(TipIcon, { props: { signin_today: 5 } })
     await w.find('.van-overlay').trigger('click')

@@ -131,7 +131,7 @@ describe('screens of fixed samples', () => {
     expect(all('.goods-row')).toHaveLength(3)
     expect(all('.goods-row__note')[0].text()).toBe('50人购买62人收藏')
     expect([all('.goods-row__now')[0].text(), all('.goods-row__was')[0].text()]).toEqual(['233.00', '￥358.00'])
-    expect(all('button')).toHaveLength(0)
+    expect(all('.goods-row button')).toHaveLength(0)
     const before = top(w).html()
     await tap(w, '编辑')
     await all('.goods-row')[0].trigger('click')

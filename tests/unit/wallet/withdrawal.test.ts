@@ -149,7 +149,8 @@ describe('withdrawing', () => {
   ])('with %s shows only "请先添加银行卡"', async (_name, hook) => {
     const { w } = await openCash('128.50', s => s.hooks.set('memberbank/bank_list', { ...hook, times: 1 }))
     expect(top(w).find('.cash').text()).toBe('提现请先添加银行卡')
-    expect(top(w).findAll('input, button')).toHaveLength(0)
+    // The title bar's back arrow is the one button left.
+    expect(top(w).findAll('input, button').filter(e => !e.element.closest('.head-back'))).toHaveLength(0)
   })
 })
 

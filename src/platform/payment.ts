@@ -1,5 +1,6 @@
 // The phone's payment service for Alipay and WeChat Pay. In the browser it shows what it was
 // given and lets the person confirm or cancel the simulated payment; tests script its answers.
+import { holdFocus } from './dialog'
 
 export type PayProvider = 'alipay' | 'wxpay'
 
@@ -61,7 +62,10 @@ function browserSheet(req: PaymentRequest): Promise<PaymentAnswer> {
     const row = el('div', 'vl-pay__buttons')
     const cancel = el('button', 'vl-pay__cancel', '取消')
     const confirm = el('button', 'vl-pay__confirm', '确认付款')
-    const end = (a: PaymentAnswer) => { mask.remove(); resolve(a) }
+    cancel.setAttribute('type', 'button')
+    confirm.setAttribute('type', 'button')
+    let release = () => {}
+    const end = (a: PaymentAnswer) => { release(); mask.remove(); resolve(a) }
     cancel.onclick = () => end({ ok: false, errMsg: 'requestPayment:fail cancel' })
     confirm.onclick = () => end(req.provider === 'alipay'
       ? { ok: true, result: { resultCode: '9000', memo: '', result: '' } }
@@ -71,6 +75,8 @@ function browserSheet(req: PaymentRequest): Promise<PaymentAnswer> {
     mask.append(box)
     ;(document.getElementById('app') ?? document.body).append(mask)
     injectStyle()
+    // Focus goes into the sheet and stays there until one of its buttons ends it; nothing else closes it.
+    release = holdFocus(box)
   })
 }
 

@@ -141,7 +141,7 @@ describe('application result', () => {
     await top(w).find('.card__btn').trigger('click')
     await reach('pages/index/assemble/goodInfo')
     await settleAll()
-    const apply = top(w).findAll('span, div').filter(e => e.text() === '免费申请').pop()!
+    const apply = top(w).findAll('button, span, div').filter(e => e.text() === '免费申请').pop()!
     await apply.trigger('click')
     await reach('pages/index/zeroBuy/applyEnd')
     await top(w).find('.apply-end__btn').trigger('click')

@@ -92,6 +92,12 @@ describe('goods detail by kind', () => {
       expect(img.attributes('style')).toMatch(/max-width:\s*100%/)
     }
   })
+
+  it('gives the description\'s pictures without a text alt="", so a screen reader passes over them; one with a text keeps it', async () => {
+    const body = '<p><img src="x.png"></p><IMG SRC="y.png" ALT="细节图">'
+    const { w } = await open('pages/index/assemble/goodInfo?id=1', detail({}, { goods_body: body }))
+    expect(w.find('.body__rich').findAll('img').map(img => img.attributes('alt'))).toEqual(['', '细节图'])
+  })
 })
 
 describe('goods detail countdown', () => {

@@ -34,6 +34,15 @@ describe('brand story preparation', () => {
     expect(pictures(prepareStory(html))).toEqual([picture])
   })
 
+  it.each([
+    ['<img src="a.png">', ['']],
+    ['<p><IMG SRC="a.png"></p><img src="b.png" alt="门店">', ['', '门店']],
+    ['<img src="a.png" alt="">', ['']],
+  ])('a picture without a text is passed over by a screen reader, its own text kept: %s', (html, alts) => {
+    const doc = new DOMParser().parseFromString(prepareStory(html), 'text/html')
+    expect([...doc.querySelectorAll('img')].map(img => img.getAttribute('alt'))).toEqual(alts)
+  })
+
   it('sets every fixed height in double quotes to auto, not only pictures\'', () => {
     expect(prepareStory('<table><tbody><tr><td height="40">甲</td></tr></tbody></table>')).toContain('<td>甲</td>')
     expect(prepareStory("<table><tbody><tr><td height='40'>甲</td></tr></tbody></table>")).toContain('<td style="height: 40px;">甲</td>')

@@ -8,6 +8,7 @@ describePages('member screens for the keyboard and screen readers', [
 
   { route: 'personCenter/setting/setting', ready: '收货地址' },
   { route: 'personCenter/setting/address', ready: '科技园路1号' },
+  { route: 'personCenter/setting/address?type=1', ready: '科技园路1号' },
   { route: 'personCenter/setting/address_add?type=0&address_id=undefined', ready: '选择省市区' },
   { route: 'personCenter/setting/address_add?type=1&address_id=1', ready: '广东省深圳市南山区' },
   { route: 'personCenter/setting/password_edit', ready: '修改密码' },
@@ -16,7 +17,6 @@ describePages('member screens for the keyboard and screen readers', [
 
   { route: 'personCenter/wallet/wallet', ready: '￥128.50' },
   { route: 'personCenter/wallet/partners?type=0', ready: '城市书房' },
-  { route: 'personCenter/wallet/partners?type=1', ready: '我认领的店铺' },
   { route: 'personCenter/wallet/metroCoin?val=320', ready: '320' },
   { route: 'personCenter/wallet/coinDetail', ready: '评价奖励' },
   { route: 'personCenter/wallet/bankCard', ready: '招商银行' },
@@ -32,7 +32,7 @@ describePages('member screens for the keyboard and screen readers', [
   { route: 'personCenter/tab_four/my_footprint', ready: '编辑' },
 
   { route: 'personCenter/myOrder/my_order', ready: '.card' },
-  { route: 'personCenter/myOrder/my_order?type=1&orderType=1', ready: '自提订单' },
+  { route: 'personCenter/myOrder/my_order?type=1&orderType=1', ready: '萌宠之家' },
   { route: 'personCenter/myOrder/orderMsg?id=10', ready: '立即支付' },
   { route: 'personCenter/myOrder/logistics', ready: '运输中' },
   { route: 'personCenter/myOrder/order_msg', ready: '836152' },

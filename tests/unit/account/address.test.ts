@@ -56,7 +56,7 @@ describe('address list', () => {
     expect(getCurrentPages().at(-1)!.queryString).toBe('type=1&address_id=1')
     navigateBack(1)
     await flush()
-    await rows(w)[0].trigger('click')
+    await rows(w)[0].find('[data-test="choose"]').trigger('click')
     expect(chosen).toEqual([{ msg: { address_id: 1, address_realname: '小维', address_mob_phone: '13800138000', area_info: '广东省深圳市南山区', address_detail: '科技园路1号', is_defaslt: 1 } }])
     expect(routes()).toEqual(['pages/index/assemble/buy'])
   })
@@ -72,6 +72,8 @@ describe('address list', () => {
     await rows(w)[0].trigger('click')
     expect(chosen).toEqual([])
     expect(routes().at(-1)).toBe('personCenter/setting/address')
+    // Nor is there anything to choose with for the keyboard.
+    expect(top(w).findAll('[data-test="choose"]')).toHaveLength(0)
   })
 
   it('an empty book emits an empty address; an address added in the form reloads the list once and emits nothing', async () => {
@@ -117,7 +119,7 @@ describe('address list', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(routes().at(-1)).toBe('personCenter/setting/address')
     expect(rows(w)).toHaveLength(1)
-    await rows(w)[0].trigger('click')
+    await rows(w)[0].find('[data-test="choose"]').trigger('click')
     expect((chosen[1] as { msg: { address_realname: string } }).msg.address_realname).toBe('张三')
   })
 })

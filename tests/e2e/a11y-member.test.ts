@@ -1,0 +1,61 @@
+// Every screen of the member's own folders, as a keyboard or screen-reader user meets it with the sample data.
+import { describePages } from './a11y'
+
+describePages('member screens for the keyboard and screen readers', [
+  { route: 'personCenter/person/person', ready: '13800138000' },
+  { route: 'personCenter/person/qr_code', ready: '13800138000' },
+  { route: 'personCenter/person/vip', ready: '立即开通' },
+
+  { route: 'personCenter/setting/setting', ready: '收货地址' },
+  { route: 'personCenter/setting/address', ready: '科技园路1号' },
+  { route: 'personCenter/setting/address?type=1', ready: '科技园路1号' },
+  { route: 'personCenter/setting/address_add?type=0&address_id=undefined', ready: '选择省市区' },
+  { route: 'personCenter/setting/address_add?type=1&address_id=1', ready: '广东省深圳市南山区' },
+  { route: 'personCenter/setting/password_edit', ready: '修改密码' },
+  { route: 'personCenter/setting/feedback', ready: '提交' },
+  { route: 'personCenter/setting/about', ready: 'Velomi 版权所有' },
+
+  { route: 'personCenter/wallet/wallet', ready: '￥128.50' },
+  { route: 'personCenter/wallet/partners?type=0', ready: '城市书房' },
+  { route: 'personCenter/wallet/metroCoin?val=320', ready: '320' },
+  { route: 'personCenter/wallet/coinDetail', ready: '评价奖励' },
+  { route: 'personCenter/wallet/bankCard', ready: '招商银行' },
+  { route: 'personCenter/wallet/bankCard_add', ready: '确认添加' },
+  { route: 'personCenter/wallet/bankCard_result?type=1', ready: '您已成功添加' },
+  { route: 'personCenter/wallet/bankCard_manage?id=1', ready: '招商银行' },
+  { route: 'personCenter/wallet/discount_record', ready: '-20.00' },
+  { route: 'personCenter/wallet/discount?val=128.50', ready: '招商银行' },
+
+  { route: 'personCenter/tab_four/my_collection', ready: '.favs__row' },
+  { route: 'personCenter/tab_four/my_postCollection', ready: '删除收藏' },
+  { route: 'personCenter/tab_four/my_storeCollection', ready: '.shop' },
+  { route: 'personCenter/tab_four/my_footprint', ready: '编辑' },
+
+  { route: 'personCenter/myOrder/my_order', ready: '.card' },
+  { route: 'personCenter/myOrder/my_order?type=1&orderType=1', ready: '萌宠之家' },
+  { route: 'personCenter/myOrder/orderMsg?id=10', ready: '立即支付' },
+  { route: 'personCenter/myOrder/logistics', ready: '运输中' },
+  { route: 'personCenter/myOrder/order_msg', ready: '836152' },
+  { route: 'personCenter/myOrder/afterSale', ready: '查看详情' },
+  { route: 'personCenter/myOrder/refund_progress', ready: '联系卖家' },
+
+  { route: 'personCenter/fun/coupon', ready: '.held' },
+  { route: 'personCenter/fun/coupon_info?id=9', ready: '适用商品：' },
+  { route: 'personCenter/fun/my_group', ready: '.card' },
+  { route: 'personCenter/fun/groupMsg?id=12', ready: '.group__member' },
+  { route: 'personCenter/fun/my_zeroBuy', ready: '已中奖' },
+  { route: 'personCenter/fun/my_homePage', ready: '最新款夏装上线' },
+  { route: 'personCenter/fun/my_fans', ready: '我的粉丝' },
+  { route: 'personCenter/fun/set_up', ready: '我要开店' },
+  { route: 'personCenter/fun/help', ready: '.help__block' },
+  { route: 'personCenter/fun/distribution', ready: '我认领的店铺' },
+  { route: 'personCenter/fun/my_commission', ready: '林小雨' },
+  { route: 'personCenter/fun/my_team', ready: '周杰' },
+  { route: 'personCenter/fun/exchange', ready: 'VLM8K2Q7D3' },
+
+  { route: 'personCenter/login/login', guest: true, ready: '登录' },
+  { route: 'personCenter/login/register', guest: true, ready: '注册' },
+  { route: 'personCenter/login/reset', guest: true, ready: '重置密码' },
+  { route: 'personCenter/login/agreement', guest: true, ready: '.agreement__body p' },
+  { route: 'personCenter/login/store_reg', ready: '店铺注册' },
+])

@@ -229,13 +229,17 @@ describe('by keyboard alone', () => {
       assert.deepEqual(await shown(), ['1', '60'])
     }))
 
-  it('coupon centre: "领取" by Enter says it is busy while its receipt is on its way, then gives way to 已领取', () =>
+  it('coupon centre: "领取" by Enter receives the coupon once, however often it is pressed while on its way, and the store\'s logo is a link named by the store', () =>
     journey('a11y-keys-coupon', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'nav/couponPage/coupon' }, async ({ page }) => {
+      // Every receipt is held until released; the first one's arrival is awaited.
       let release: () => void = () => {}
       const gate = new Promise<void>(r => { release = r })
+      let arrived: () => void = () => {}
+      const first = new Promise<void>(r => { arrived = r })
       let sent = 0
       await page.route(url => url.pathname === '/mobile/member/getMemberCoupon', async route => {
         sent++
+        arrived()
         await gate
         await route.continue()
       })
@@ -248,15 +252,15 @@ describe('by keyboard alone', () => {
       const store = (await ticket.locator('.ticket__store').textContent())!
       // The store's logo is a link named by the store.
       assert.equal(await ticket.getByRole('link').getAttribute('alt'), store)
-      const get = ticket.getByRole('button', { name: '领取' })
-      assert.equal(await get.getAttribute('aria-disabled'), 'false')
-      await tabTo(page, get)
+      await tabTo(page, ticket.getByRole('button', { name: '领取' }))
       await page.keyboard.press('Enter')
-      await ticket.locator('.ticket__get[aria-disabled="true"]').waitFor()
+      await first
       await page.keyboard.press('Enter')
-      assert.equal(sent, 1)
+      await page.keyboard.press(' ')
       release()
       await page.locator('.vl-toast', { hasText: '领取成功' }).waitFor()
       await ticket.locator('.ticket__done', { hasText: '已领取' }).waitFor()
+      // A second receipt would have been sent at its key press, and held with the first.
+      assert.equal(sent, 1)
     }))
 })

@@ -38,6 +38,10 @@ describe('daily check-in', () => {
     expect(page().find('.sign-panel__run').text()).toBe('已连续签到2天')
     expect(page().findAll('.sign-day__point').map(e => e.text())).toEqual(['+5', '+5', '+5', '+5', '+5', '+5', '+15'])
     expect(page().findAll('.sign-day__mark').map(e => e.classes('is-on'))).toEqual([true, true, false, false, false, false, false])
+    // The mark's colour, told to a screen reader.
+    expect(page().findAll('.sign-day__mark').map(e => [e.attributes('role'), e.attributes('aria-label')])).toEqual([
+      ['img', '已签到'], ['img', '已签到'], ['img', '未签到'], ['img', '未签到'], ['img', '未签到'], ['img', '未签到'], ['img', '未签到'],
+    ])
     expect(page().find('.sign-rules__head').text()).toBe('签到规则')
     expect(button().exists()).toBe(true)
   })

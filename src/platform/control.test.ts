@@ -58,6 +58,11 @@ describe('v-tap', () => {
     expect(onClick).toHaveBeenCalledTimes(1)
   })
 
+  it('says the role of the mark that comes second (the screen\'s, on a component root)', () => {
+    const w = mount(defineComponent({ setup: () => () => withDirectives(h('div'), [[vTap], [vTap, undefined, 'radio']]) }))
+    expect(w.element.getAttribute('role')).toBe('radio')
+  })
+
   it('names the control by its value and follows it', async () => {
     const label = ref<string | undefined>('返回')
     const onClick = vi.fn()

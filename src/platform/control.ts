@@ -56,8 +56,13 @@ export const vTap: ObjectDirective<HTMLElement, TapValue, string, string> = {
   mounted(el, binding) {
     if (binding.value === false) return
     name(el, binding)
-    // Already a control (a component's root that its screen also marks): one set of listeners.
-    if (isNativeControl(el) || 'tap' in el.dataset) return
+    if (isNativeControl(el)) return
+    // Already a control (a component's root that its screen also marks): one set of listeners, and
+    // the screen's role, which comes second, is the one said.
+    if ('tap' in el.dataset) {
+      if (binding.arg) el.setAttribute('role', binding.arg)
+      return
+    }
     if (!el.hasAttribute('role')) el.setAttribute('role', binding.arg || 'button')
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.dataset.tap = ''

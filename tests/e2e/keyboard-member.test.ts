@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { closeBrowser, journey, reach } from './harness'
 import { isFocused, tabTo } from './tabbing'
+import { axeFindings } from './a11y'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { keepCard } from '../../server/data/bankCards'
 
@@ -122,9 +123,18 @@ describe('the birthday sheet by keyboard', () => {
 
       await page.keyboard.press('Enter')
       await sheet.waitFor()
+      // Each wheel is a list box whose chosen entry is its one Tab stop; Home turns it to its first.
       const year = String(await page.evaluate(() => new Date().getFullYear() - 60))
-      await tabTo(page, sheet.getByRole('button', { name: year, exact: true }))
-      await page.keyboard.press('Enter')
+      const years = sheet.getByRole('listbox', { name: '年' })
+      await tabTo(page, years.getByRole('option', { selected: true }))
+      await page.keyboard.press('Home')
+      await years.getByRole('option', { name: year, selected: true }).waitFor()
+      assert.equal(await isFocused(years.getByRole('option', { name: year })), true)
+      await page.keyboard.press('ArrowDown')
+      await years.getByRole('option', { name: String(Number(year) + 1), selected: true }).waitFor()
+      await page.keyboard.press('ArrowUp')
+      await years.getByRole('option', { name: year, selected: true }).waitFor()
+      assert.deepEqual(await axeFindings(page), [])
       await tabTo(page, sheet.getByRole('button', { name: '确认' }), { back: true })
       await page.keyboard.press('Enter')
       await sheet.waitFor({ state: 'hidden' })

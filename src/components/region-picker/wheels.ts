@@ -2,6 +2,8 @@
 // box named by its level, its selected entry is the one Tab reaches, and the arrow keys (Home and
 // End too) turn it one entry at a time, as a finger does.
 
+import { onBeforeUnmount, watch, type WatchSource } from 'vue'
+
 const COLUMN = '.van-picker-column'
 const ITEM = '.van-picker-column__item'
 const SELECTED = 'van-picker-column__item--selected'
@@ -45,4 +47,18 @@ export function wheelTurn(root: HTMLElement, e: KeyboardEvent): { wheel: number;
 export function focusWheel(root: HTMLElement, wheel: number): void {
   const column = root.querySelectorAll<HTMLElement>(COLUMN)[wheel]
   column?.querySelector<HTMLElement>(`.${SELECTED}`)?.focus({ preventScroll: true })
+}
+
+/** Keeps the wheels under the element `root` gives marked across every redraw Vant makes of them. */
+export function useMarkedWheels(root: WatchSource<HTMLElement | null | undefined>, names: readonly string[]): void {
+  let at: HTMLElement | null | undefined = null
+  const redrawn = typeof MutationObserver === 'undefined' ? null : new MutationObserver(() => { if (at) markWheels(at, names) })
+  watch(root, el => {
+    redrawn?.disconnect()
+    at = el
+    if (!el) return
+    markWheels(el, names)
+    redrawn?.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  }, { flush: 'post' })
+  onBeforeUnmount(() => redrawn?.disconnect())
 }

@@ -41,12 +41,12 @@ function focusedName(page: Page): Promise<string> {
   })
 }
 
-/** Presses Tab (or Shift+Tab) until the focus is on an element of `what`; gives the names passed on the way. */
-async function tabTo(page: Page, what: Locator, { back = false, limit = 120 } = {}): Promise<string[]> {
+/** Presses Tab until the focus is on an element of `what`; gives the names passed on the way. */
+async function tabTo(page: Page, what: Locator, limit = 120): Promise<string[]> {
   const passed: string[] = []
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-    if (await what.evaluateAll(els => els.includes(document.activeElement as Element))) return passed
+    await page.keyboard.press('Tab')
+    if (await what.evaluateAll(els => els.some(e => e === document.activeElement))) return passed
     passed.push(await focusedName(page))
   }
   throw new Error(`Tab never reached ${what}; passed ${JSON.stringify(passed)}`)

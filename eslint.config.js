@@ -90,7 +90,7 @@ export default defineConfig(
     files: ['src/**/*.vue', 'src/**/*.ts'],
     ignores: ['**/*.test.ts'],
     plugins: { local: { rules: { 'no-inline-rpx': noInlineRpx, 'click-on-control': clickOnControl } } },
-    rules: { 'local/no-inline-rpx': 'error', 'local/click-on-control': 'warn' },
+    rules: { 'local/no-inline-rpx': 'error', 'local/click-on-control': 'error' },
   },
   {
     // A test mounts small components of its own beside the screen it tests.

@@ -160,3 +160,15 @@ describe('a list without an end that stops short of the screen\'s bottom', () =>
     })
   })
 })
+
+describe('the app\'s page', () => {
+  it('names its icon, the app\'s logo, so a browser asking for one finds it', () =>
+    journey('frame-icon', { storage: { isAggre: true } }, async ({ page }) => {
+      await reach(page, 'pages/index/index')
+      const href = await page.locator('link[rel="icon"]').evaluate(l => (l as HTMLLinkElement).href)
+      const res = await fetch(href)
+      assert.equal(res.status, 200, href)
+      assert.equal(res.headers.get('content-type'), 'image/png')
+      assert.match(href, /\/static\/images\/Logo\.png$/)
+    }))
+})

@@ -81,10 +81,12 @@ describe('a long page', () => {
     journey('frame-long-system-page', {
       storage: { isAggre: true }, route: 'pages/index/searchResult?keyword=' + encodeURIComponent('T恤'),
       // One page of goods and no more, so the last row stays the last once the end is reached.
-      beforeOpen: p => p.route(u => u.pathname.endsWith('/mobile/goods/goods_list'), async r => {
-        if (new URLSearchParams(r.request().postData() ?? '').get('page') === '1') return r.continue()
-        return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 10000, message: '', result: { goods_list: [] } }) })
-      }),
+      beforeOpen: async p => {
+        await p.route(u => u.pathname.endsWith('/mobile/goods/goods_list'), async r => {
+          if (new URLSearchParams(r.request().postData() ?? '').get('page') === '1') return r.continue()
+          return r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 10000, message: '', result: { goods_list: [] } }) })
+        })
+      },
     }, async ({ page }) => {
       const result = await reach(page, 'pages/index/searchResult')
       await result.locator('.goods-row').nth(9).waitFor()

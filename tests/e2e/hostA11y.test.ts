@@ -266,4 +266,19 @@ describe('zoom', () => {
       await cdp.send('Input.synthesizePinchGesture', { x: 180, y: 400, scaleFactor: 2, relativeSpeed: 300 })
       await page.waitForFunction(() => (window.visualViewport?.scale ?? 1) > 1.9)
     }))
+
+  it('at twice the size (a phone\'s window at 200 %) nothing runs past the width and the tab bar shows each entry whole', () =>
+    journey('a11y-zoom-200', { storage: { isAggre: true }, viewport: { width: 188, height: 406 } }, async ({ page }) => {
+      await reach(page, 'pages/index/index')
+      await page.waitForLoadState('networkidle')
+      const fit = await page.evaluate(() => ({
+        width: document.documentElement.scrollWidth,
+        entries: [...document.querySelectorAll('.vl-tabbar__item')].map(e => {
+          const r = e.getBoundingClientRect()
+          const text = e.querySelector('span')!
+          return r.left >= 0 && r.right <= 188 && text.scrollWidth <= text.clientWidth + 1
+        }),
+      }))
+      assert.deepEqual(fit, { width: 188, entries: [true, true, true, true, true] })
+    }))
 })

@@ -14,7 +14,8 @@ import { prepareFeedback } from '@/platform/feedback'
 
 // The app runs only as the top window. In a frame (a framed page that moved itself to the app's
 // address, or an outside page framing the app) it would hand its storage, session key and window
-// to whatever framed it: it shows nothing and sends nothing.
+// to whatever framed it: it shows nothing and sends nothing. This is the first thing that acts (the
+// modules imported above only define things).
 if (isTopWindow()) start()
 else refuse()
 

@@ -72,6 +72,8 @@ export function createSampleServer(opts: ServerOptions = {}): SampleServer {
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': rel.includes('/assets/') ? 'max-age=31536000, immutable' : 'no-cache' }
+    // The app's pages never run inside a frame, where the framing page would reach its storage and window.
+    if (type.startsWith('text/html')) Object.assign(headers, { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' })
     let body: Buffer = readFileSync(file)
     if (/^(text|application\/json|image\/svg)/.test(type) && /gzip/.test(req.headers.get('accept-encoding') ?? '')) {
       let gz = gzCache.get(file)

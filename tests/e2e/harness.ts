@@ -42,8 +42,8 @@ export interface StartOptions {
   signedIn?: string
   /** Window size; a phone (375x812) by default. */
   viewport?: { width: number; height: number }
-  /** Runs on the new page before the app is opened, e.g. to watch or reshape its first requests. */
-  beforeOpen?: (page: Page) => void | Promise<unknown>
+  /** Runs on the new page before the app is opened, e.g. to watch or reshape its first requests, or set a reply. */
+  beforeOpen?: (page: Page, server: RunningServer) => void | Promise<unknown>
 }
 
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
@@ -80,7 +80,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
     else if (m.type() === 'warning' && text.includes('[Vue warn]')) problems.push('warning: ' + text)
   })
   const url = server.url + '/' + (opts.route ? '#/' + opts.route : '')
-  await opts.beforeOpen?.(page)
+  await opts.beforeOpen?.(page, server)
   await page.goto(url)
   return {
     server, context, page, url, problems,

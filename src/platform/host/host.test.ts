@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountHost } from '../../../tests/helpers/host'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './index'
+import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './index'
+import { showModal } from '../feedback'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, systemBack, topPage, useLoaders } from './stack'
 import { hasScreen, pageLoader } from './loaders'
 import { pages } from '@/app.config'
@@ -159,5 +160,168 @@ describe('page host stack', () => {
     await navigateTo('/pages/index/search')
     await flushPromises()
     expect(w.find('.vl-page.is-top .vl-sysbar').text()).toContain('搜索')
+  })
+})
+
+describe('page titles and headings', () => {
+  const heading = () => {
+    const h1 = document.querySelector('.vl-page.is-top h1')
+    return h1 && (h1.getAttribute('aria-label') || h1.textContent)
+  }
+
+  it('the document title and the heading follow the page shown: registry title, tab text, default', async () => {
+    useProbes()
+    await mountHost('pages/index/index')
+    const seen = () => [document.title, heading(), document.querySelectorAll('.vl-page.is-top h1').length]
+    expect(seen()).toEqual(['首页', '首页', 1])
+    for (const [open, title] of [
+      [() => navigateTo('/personCenter/setting/setting'), '设置'],
+      [() => navigateTo('/nav/indesPage/life_store'), '详情'],
+      [() => navigateTo('/pages/index/search'), '搜索'],
+      [() => { navigateBack(2) }, '设置'],
+      [() => switchTab('pages/shoppingCart/index'), '购物车'],
+    ] as const) {
+      await open()
+      await flushPromises()
+      expect(seen(), title).toEqual([title, title, 1])
+    }
+  })
+
+  it('a page with a heading of its own gets none from the host; the system title bar holds the heading of its page', async () => {
+    useLoaders(async path => defineComponent({ setup: () => () => h('div', [h('h1', 'own ' + path)]) }))
+    const w = await mountHost('pages/index/index')
+    expect(w.find('.vl-page.is-top .vl-page__heading').exists()).toBe(false)
+    expect(w.find('.vl-page.is-top h1').text()).toBe('own pages/index/index')
+    useProbes()
+    await navigateTo('/pages/index/search')
+    await flushPromises()
+    expect(w.findAll('.vl-page.is-top h1').map(e => [e.classes(), e.text()])).toEqual([[['vl-sysbar__title'], '搜索']])
+    expect(w.find('.vl-page.is-top header.vl-sysbar').exists()).toBe(true)
+  })
+
+  it('a route opened again replaces its page-ready mark instead of adding one', async () => {
+    useProbes()
+    performance.clearMarks()
+    await mountHost('pages/index/index')
+    for (let i = 0; i < 3; i++) {
+      await navigateTo('/nav/indesPage/sign?n=' + i)
+      await flushPromises()
+    }
+    expect(performance.getEntriesByName('page-ready:nav/indesPage/sign')).toHaveLength(1)
+    expect(performance.getEntriesByType('mark').filter(m => m.name.startsWith('page-ready:'))).toHaveLength(2)
+  })
+})
+
+describe('focus on page changes', () => {
+  function opener(name: string) {
+    return defineComponent({ setup: () => () => h('div', [h('button', { type: 'button', class: 'opener' }, name)]) })
+  }
+
+  it('stays put at the first page, moves to the heading of a page opened, and back to the control on return', async () => {
+    useLoaders(async path => opener(path))
+    const w = await mountHost('pages/person/index')
+    expect(document.activeElement).toBe(document.body)
+    const button = w.find('.vl-page.is-top .opener').element as HTMLButtonElement
+    button.focus()
+    await navigateTo('/personCenter/wallet/wallet')
+    await flushPromises()
+    const h1 = document.querySelector('.vl-page.is-top h1') as HTMLElement
+    expect(document.activeElement).toBe(h1)
+    expect(h1.getAttribute('tabindex')).toBe('-1')
+    expect(document.querySelector('.vl-page[data-route="pages/person/index"]')?.hasAttribute('inert')).toBe(true)
+    systemBack()
+    await flushPromises()
+    await nextTick()
+    expect(document.activeElement).toBe(button)
+    expect(document.querySelector('.vl-page.is-top')?.hasAttribute('inert')).toBe(false)
+  })
+
+  it('leaves focus in a modal dialog that holds it while a page opens under it', async () => {
+    useProbes()
+    await mountHost('pages/index/index')
+    void showModal({ title: '提示', content: '内容' })
+    const dialog = document.querySelector('.vl-modal')
+    expect(dialog?.contains(document.activeElement)).toBe(true)
+    await navigateTo('/nav/indesPage/sign')
+    await flushPromises()
+    expect(dialog?.contains(document.activeElement)).toBe(true)
+  })
+})
+
+describe('reaching the bottom of a page that cannot scroll', () => {
+  // Sizes and observed changes made by hand: jsdom lays nothing out and has no ResizeObserver.
+  const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = []
+  class FakeResizeObserver {
+    private me: { cb: ResizeObserverCallback; els: Set<Element> }
+    constructor(cb: ResizeObserverCallback) { this.me = { cb, els: new Set() }; observers.push(this.me) }
+    observe(el: Element) { this.me.els.add(el) }
+    unobserve(el: Element) { this.me.els.delete(el) }
+    disconnect() { this.me.els.clear() }
+  }
+  const num = (el: Element, key: string) => Number((el as HTMLElement).dataset?.[key] ?? 0)
+  function layout(): void {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) { return { height: num(this, 'h') } as DOMRect })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) { return num(this, 'sh') })
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) { return num(this, 'ch') })
+  }
+  afterEach(() => { vi.unstubAllGlobals(); observers.length = 0 })
+
+  /** A list page: its root as tall as the screen, its rows in a list that grows by 100 a row. */
+  const rows = ref(0)
+  let reached = 0
+  const list = defineComponent({
+    setup() {
+      onReachBottom(() => { reached++ })
+      return () => h('div', { class: 'root', 'data-h': 800 }, [h('div', { class: 'list', 'data-h': rows.value * 100 }, Array.from({ length: rows.value }, () => h('p')))])
+    },
+  })
+
+  /** Lays the top page out with the rows shown and `screen` px of screen, then reports every size as observed. */
+  async function show(n: number, screen = 800): Promise<void> {
+    rows.value = n
+    await flushPromises()
+    const scroller = document.querySelector('.vl-page.is-top .vl-page__scroll') as HTMLElement
+    scroller.dataset.ch = String(screen)
+    scroller.dataset.sh = String(Math.max(screen, n * 100))
+    for (const o of observers) o.cb([...o.els].map(target => ({ target }) as ResizeObserverEntry), {} as ResizeObserver)
+  }
+
+  it.each([
+    ['rows arrive and still fit', [3], 1],
+    ['each growth that still fits, once', [3, 5, 7], 3],
+    ['rows that fill the screen', [3, 10], 1],
+    ['a page that adds nothing', [3, 3, 3], 1],
+    ['rows taken away', [5, 2], 1],
+    ['nothing at all', [0, 0], 0],
+  ])('%s', async (_name, steps, want) => {
+    layout()
+    rows.value = 0
+    reached = 0
+    useLoaders(async path => (path === 'nav/indesPage/nearby_store' ? list : probe(path)))
+    await mountHost('pages/index/index')
+    await navigateTo('/nav/indesPage/nearby_store')
+    await flushPromises()
+    for (const n of steps) await show(n)
+    expect(reached).toBe(want)
+  })
+
+  it('a page covered when its rows arrive reaches its bottom when it is shown again', async () => {
+    layout()
+    rows.value = 0
+    reached = 0
+    useLoaders(async path => (path === 'nav/indesPage/nearby_store' ? list : probe(path)))
+    await mountHost('pages/index/index')
+    await navigateTo('/nav/indesPage/nearby_store')
+    await flushPromises()
+    await navigateTo('/nav/indesPage/sign')
+    await flushPromises()
+    rows.value = 3
+    await flushPromises()
+    for (const o of observers) o.cb([...o.els].map(target => ({ target }) as ResizeObserverEntry), {} as ResizeObserver)
+    expect(reached).toBe(0)
+    navigateBack()
+    await flushPromises()
+    expect(reached).toBe(1)
   })
 })

@@ -1,6 +1,6 @@
 // The navigation stack: tab pages kept alive, pushed pages above the current tab.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { defaultWindow, entryPage, isTabPage, pageEntry, type PageEntry } from '@/app.config'
+import { defaultWindow, entryPage, isTabPage, pageEntry, tabBar, type PageEntry } from '@/app.config'
 import { PageContext } from './context'
 import { parseRoute, type Query } from './query'
 import { pageLoader, type PageLoader } from './loaders'
@@ -37,6 +37,20 @@ const opening = new Set<string>()
 const listeners = { change: [] as ((top: PageRecord | undefined, how: NavKind) => void)[], ready: [] as ((p: PageRecord) => void)[] }
 
 export type NavKind = 'push' | 'back' | 'tab' | 'relaunch' | 'redirect'
+
+// How the page shown last changed; null before the first page opens.
+let lastNav: NavKind | null = null
+let navCount = 0
+
+/** How the page shown came to be shown, and whether that was the app's first page. */
+export function lastNavigation(): { how: NavKind | null; first: boolean } {
+  return { how: lastNav, first: navCount <= 1 }
+}
+
+/** A page's title: its registry title, else the tab bar's text for a tab page, else the default title. */
+export function pageTitle(p: Pick<PageRecord, 'route' | 'entry'>): string {
+  return p.entry?.title?.trim() || tabBar.list.find(t => t.pagePath === p.route)?.text || defaultWindow.title
+}
 
 export function useLoaders(l: PageLoader | null): void { loaders = l ?? pageLoader }
 export function onStackChange(fn: (top: PageRecord | undefined, how: NavKind) => void): void { listeners.change.push(fn) }
@@ -76,6 +90,8 @@ async function createRecord(url: string): Promise<PageRecord> {
     view: reactive({ entering: false, refreshing: false }) as PageRecord['view'],
   }
   rec.ctx = markRaw(new PageContext(rec.route, rec.options, () => {
+    // One mark per route: a route opened again replaces its mark instead of adding one.
+    performance.clearMarks?.('page-ready:' + rec.route)
     performance.mark?.('page-ready:' + rec.route)
     listeners.ready.forEach(fn => fn(rec))
   }))
@@ -84,7 +100,9 @@ async function createRecord(url: string): Promise<PageRecord> {
 
 function emitChange(how: NavKind): void {
   const top = topPage()
-  if (top && typeof document !== 'undefined') document.title = top.entry?.title?.trim() || defaultWindow.title
+  lastNav = how
+  navCount++
+  if (top && typeof document !== 'undefined') document.title = pageTitle(top)
   listeners.change.forEach(fn => fn(top, how))
 }
 
@@ -222,6 +240,8 @@ export function resetHost(): void {
   state.currentTab = null
   state.closed = false
   opening.clear()
+  lastNav = null
+  navCount = 0
   listeners.change.length = 0
   listeners.ready.length = 0
   loaders = pageLoader

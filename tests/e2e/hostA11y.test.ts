@@ -60,12 +60,24 @@ describe('each page shown is one main landmark with one level-one heading, its t
       }))
   }
 
-  it('a page that scrolls can be scrolled from the keyboard; one that fits adds no stop', () =>
+  it('a page that scrolls can be scrolled from the keyboard; its controls do it, so it adds no stop of its own', () =>
     journey('a11y-scroller', { storage: { isAggre: true } }, async ({ page }) => {
       const home = await reach(page, 'pages/index/index')
       await home.locator('.goods-row, .home-goods__item, img').first().waitFor()
       await page.waitForLoadState('networkidle')
       const scroller = home.locator('.vl-page__scroll')
+      assert.equal(await scroller.getAttribute('tabindex'), null)
+      // A control in the flow of the page (the header is fixed over it).
+      await home.locator('[role="link"]').filter({ hasText: '销量' }).first().evaluate(el => (el as HTMLElement).focus({ preventScroll: true }))
+      assert.equal(await scroller.evaluate(el => el.scrollTop), 0)
+      await page.keyboard.press('PageDown')
+      await page.waitForFunction(() => (document.querySelector('.vl-page.is-top .vl-page__scroll')?.scrollTop ?? 0) > 0)
+      // With nothing to focus inside, the page itself takes Tab, and the keys scroll it.
+      await scroller.evaluate(el => {
+        el.querySelectorAll('a, button, input, select, textarea, [tabindex]').forEach(c => c.remove())
+        el.scrollTop = 0
+        el.appendChild(Object.assign(document.createElement('div'), { style: 'height: 3000px' }))
+      })
       await page.waitForFunction(() => document.querySelector('.vl-page.is-top .vl-page__scroll')?.getAttribute('tabindex') === '0')
       await scroller.focus()
       await page.keyboard.press('PageDown')

@@ -72,7 +72,7 @@ function settleDefault(state: ServerState, m: Member, chosen?: AddressRecord): v
 const AGREEMENT = {
   document_title: '服务协议和隐私政策',
   document_content: `
-<h3>Velomi 用户服务协议</h3>
+<h2>Velomi 用户服务协议</h2>
 <p>欢迎使用 Velomi。在使用本平台提供的购物、城市生活与地铁出行服务之前，请您仔细阅读本协议的全部内容。</p>
 <p><strong>一、账号</strong></p>
 <p>您可以使用手机号码注册账号。请妥善保管您的密码，因您保管不善造成的损失由您自行承担。</p>

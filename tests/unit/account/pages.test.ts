@@ -15,7 +15,7 @@ describe('agreement', () => {
     await settle()
     expect(calls).toEqual([{ path: 'Document/agreement', method: 'POST', fields: { type: 'agreement ' } }])
     const body = top(w).find('.agreement__body')
-    expect(body.find('h3').text()).toBe('Velomi 用户服务协议')
+    expect(body.find('h2').text()).toBe('Velomi 用户服务协议')
     expect(body.find('img').attributes('style')).toBe('max-width: 100%;')
     expect(top(w).find('.head-back__title').text()).toBe('Velomi')
     expect(getStorage('isAggre')).toBe('')

@@ -12,9 +12,15 @@ after(closeBrowser)
 const A = 'pages/index/assemble/'
 
 describe('keyboard only', () => {
-  it('buys a goods in a chosen specification: chooser, order confirmation, the payment sheet, the result', () =>
-    journey('keyboard-purchase', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: `${A}goodInfo?id=1` }, async ({ page, server }) => {
+  it('from the home tab, buys a goods in a chosen specification: chooser, order confirmation, the payment sheet, the result', () =>
+    journey('keyboard-purchase', { storage: { isAggre: true }, signedIn: DEMO_MOBILE }, async ({ page, server }) => {
+      const home = await reach(page, 'pages/index/index')
+      await home.locator('.home-recommend__cell').first().waitFor()
+      // The recommended goods come after the header, the entry grid and the promotion strips.
+      await tabTo(page, /^纯棉T恤 经典款/, { max: 120 })
+      await page.keyboard.press('Enter')
       const goods = await reach(page, `${A}goodInfo`)
+      assert.match(new URL(page.url()).hash, /[?&]id=1(&|$)/)
       await goods.locator('.title__name').waitFor()
 
       await tabTo(page, /^已选/)

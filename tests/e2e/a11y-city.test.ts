@@ -5,8 +5,8 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Locator, Page } from 'playwright-core'
 import { axeFindings, describePages, tapsWithoutControl } from './a11y'
+import { focusedName, tabTo } from './keys'
 import { closeBrowser, journey, reach, type AppSession } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { SAMPLE_CARD_CODE } from '../../server/data/cards'
@@ -110,20 +110,6 @@ describe('pages shown with what they need first', () => {
   }
 })
 
-/** Presses Tab (Shift+Tab with `back`) until `target` has the focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator, back = false): Promise<void> {
-  for (let i = 0; i < 40; i++) {
-    if (await target.evaluate(el => el === document.activeElement)) return
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-  }
-  assert.fail(`the keyboard never reached ${target}`)
-}
-
-const focused = (page: Page) => page.evaluate(() => {
-  const el = document.activeElement as HTMLElement | null
-  return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : ''
-})
-
 describe('by keyboard alone', () => {
   it('nearby stores: the sort tabs are a tab strip; Enter and Space choose one and say so, the stores stay', () =>
     journey('a11y-keys-nearby-stores', { storage: { isAggre: true }, route: 'nav/indesPage/nearby_store' }, async ({ page }) => {
@@ -140,10 +126,10 @@ describe('by keyboard alone', () => {
       assert.deepEqual(await selected(), ['区域'])
       assert.equal(await tab('区域').evaluate(el => getComputedStyle(el).color), 'rgb(252, 89, 90)')
       await page.keyboard.press('Tab')
-      assert.equal(await focused(page), '排序')
+      assert.equal(await focusedName(page), '排序')
       await page.keyboard.press(' ')
       assert.deepEqual(await selected(), ['排序'])
-      await tabTo(page, tab('分类'), true)
+      await tabTo(page, tab('分类'), { back: true })
       await page.keyboard.press(' ')
       assert.deepEqual(await selected(), ['分类'])
       assert.equal(await screen.locator('.store-row').count(), rows)
@@ -184,17 +170,17 @@ describe('by keyboard alone', () => {
       assert.equal(await card.locator('.bless__from').textContent(), '来自：小维')
       const greeting = await dialog.locator('.bless-sheet__greeting').textContent()
       await page.keyboard.press('Tab')
-      assert.equal(await focused(page), '换一换祝福语')
+      assert.equal(await focusedName(page), '换一换祝福语')
       await page.keyboard.press('Enter')
       assert.notEqual(await dialog.locator('.bless-sheet__greeting').textContent(), greeting)
 
       // Tab stays in the popup, both ways round; Escape closes nothing, as a tap beside it does not.
       await page.keyboard.press('Tab')
-      assert.equal(await focused(page), '编辑完成')
+      assert.equal(await focusedName(page), '编辑完成')
       await page.keyboard.press('Tab')
       assert.equal(await themes.first().evaluate(el => el === document.activeElement), true)
       await page.keyboard.press('Shift+Tab')
-      assert.equal(await focused(page), '编辑完成')
+      assert.equal(await focusedName(page), '编辑完成')
       await page.keyboard.press('Escape')
       assert.equal(await dialog.count(), 1)
 
@@ -202,7 +188,7 @@ describe('by keyboard alone', () => {
       await dialog.waitFor({ state: 'detached' })
       assert.equal(await opener.evaluate(el => el === document.activeElement), true)
       await page.keyboard.press('Tab')
-      assert.equal(await focused(page), '发送祝福')
+      assert.equal(await focusedName(page), '发送祝福')
     }))
 
   it('voucher sheet: the quantity stepper is named by its row, counts by Enter and Space and says when it cannot go lower', () =>
@@ -220,7 +206,7 @@ describe('by keyboard alone', () => {
       assert.deepEqual(await shown(), ['3', '180'])
       assert.equal(await less.getAttribute('aria-disabled'), 'false')
       await page.keyboard.press('Shift+Tab')
-      assert.equal(await focused(page), '减少')
+      assert.equal(await focusedName(page), '减少')
       await page.keyboard.press(' ')
       await page.keyboard.press(' ')
       assert.deepEqual(await shown(), ['1', '60'])

@@ -4,6 +4,7 @@
 import { after, before, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { tabTo } from './keys'
 import { closeBrowser, journey, reach, startApp, type AppSession } from './harness'
 import { axeFindings, tapsWithoutControl } from './a11y'
 import { DEMO_MOBILE } from '../../server/data/members'
@@ -41,15 +42,6 @@ async function assertClean(page: Page, where: string): Promise<void> {
 const focusMatches = (page: Page, selector: string) => page.evaluate(s => !!document.activeElement?.matches(s), selector)
 const focusInside = (page: Page, selector: string) => page.evaluate(s => !!document.activeElement?.closest(s), selector)
 
-/** Presses Tab (Shift+Tab with `back`) until `selector` has the focus. */
-async function tabTo(page: Page, selector: string, back = false): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    if (await focusMatches(page, selector)) return
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
-  }
-  assert.fail(`Tab never reached ${selector}`)
-}
-
 /** A sheet has finished sliding in or fading. */
 const settled = (page: Page, selector: string) => page.waitForFunction(s => {
   const sheet = document.querySelector(s)
@@ -69,7 +61,7 @@ describe('shared components by keyboard', () => {
     journey('a11y-chooser', { route: 'pages/index/assemble/goodInfo?id=1', storage: { isAggre: true } }, async ({ page }) => {
       const screen = await reach(page, 'pages/index/assemble/goodInfo')
       await screen.locator('.row--spec').waitFor()
-      await tabTo(page, '.row--spec')
+      await tabTo(page, page.locator('.row--spec'))
       await page.keyboard.press('Enter')
       const name = (await page.locator('.spec__name').textContent())?.trim() ?? ''
       assert.ok(name)
@@ -79,7 +71,7 @@ describe('shared components by keyboard', () => {
       assert.ok(await focusInside(page, '.spec'), 'focus went into the chooser')
       await assertClean(page, 'chooser open')
 
-      await tabTo(page, '.spec__chip')
+      await tabTo(page, page.locator('.spec__chip'))
       const chip = (await page.evaluate(() => document.activeElement?.textContent))?.trim() ?? ''
       await page.keyboard.press('Space')
       await dialog.getByRole('button', { name: chip, pressed: true }).waitFor()
@@ -92,7 +84,7 @@ describe('shared components by keyboard', () => {
       // Escape closes nothing: a tap outside does not either.
       await page.keyboard.press('Escape')
       assert.equal(await dialog.count(), 1)
-      await tabTo(page, '.spec__close')
+      await tabTo(page, page.locator('.spec__close'))
       await page.keyboard.press('Enter')
       await dialog.waitFor({ state: 'detached' })
       assert.ok(await focusMatches(page, '.row--spec'), 'focus is back on the row that opened it')
@@ -110,7 +102,7 @@ describe('shared components by keyboard', () => {
       const sign = await reach(page, 'nav/indesPage/sign')
       const bar = sign.locator('header.head-back')
       await bar.getByRole('heading', { level: 1, name: '签到' }).waitFor()
-      await tabTo(page, '.vl-page.is-top .head-back__arrow')
+      await tabTo(page, page.locator('.vl-page.is-top .head-back__arrow'))
       assert.equal(await sign.getByRole('button', { name: '返回' }).count(), 1)
       await page.keyboard.press('Enter')
       await reach(page, 'pages/index/searchResult')
@@ -124,7 +116,7 @@ describe('shared components by keyboard', () => {
       assert.deepEqual(await tabs.getByRole('tab').allTextContents().then(t => t.map(s => s.trim())), ['综合', '价格', '销量', '筛选'])
       await assertClean(page, 'search results')
 
-      await tabTo(page, '.sort-bar__item:last-child')
+      await tabTo(page, page.locator('.sort-bar__item:last-child'))
       await page.keyboard.press('Enter')
       const panel = page.getByRole('dialog', { name: '筛选' })
       await panel.waitFor()
@@ -132,7 +124,7 @@ describe('shared components by keyboard', () => {
       assert.ok(await focusInside(page, '.van-popup.solt'), 'focus went into the panel')
       await assertClean(page, 'filter open')
       await tabStaysIn(page, '.van-popup.solt')
-      await tabTo(page, '.solt__low')
+      await tabTo(page, page.locator('.solt__low'))
       await page.keyboard.type('10')
       await page.keyboard.press('Tab')
       assert.ok(await focusMatches(page, '[aria-label="最高价"]'))
@@ -162,7 +154,7 @@ describe('shared components by keyboard', () => {
       assert.deepEqual(await page.locator('.region-picker [role="listbox"]').evaluateAll(l => l.map(e => e.getAttribute('aria-label'))), ['省', '市', '区'])
       await assertClean(page, 'picker open')
 
-      await tabTo(page, '.region-picker [role="listbox"][aria-label="省"] [aria-selected="true"]')
+      await tabTo(page, page.locator('.region-picker [role="listbox"][aria-label="省"] [aria-selected="true"]'))
       await page.keyboard.press('ArrowUp')
       await page.keyboard.press('ArrowUp')
       // Jilin's first city has six districts: the seventh position moves to the last.
@@ -176,7 +168,7 @@ describe('shared components by keyboard', () => {
 
       await open()
       assert.deepEqual(await chosen(), ['吉林省', '长春市', '双阳区'])
-      await tabTo(page, '.region-picker__confirm')
+      await tabTo(page, page.locator('.region-picker__confirm'))
       await page.keyboard.press('Enter')
       await page.locator('.region-picker').waitFor({ state: 'hidden' })
       assert.match((await row.textContent()) ?? '', /吉林省长春市双阳区/)
@@ -194,7 +186,7 @@ describe('shared components by keyboard', () => {
       await tabStaysIn(page, '.coupon')
       await page.keyboard.press('Escape')
       assert.equal(await sheet.count(), 1)
-      await tabTo(page, '.coupon__close')
+      await tabTo(page, page.locator('.coupon__close'))
       assert.ok(await focusMatches(page, '[aria-label="关闭"]'))
       await page.keyboard.press('Enter')
       await sheet.waitFor({ state: 'detached' })
@@ -210,7 +202,7 @@ describe('shared components by keyboard', () => {
       await tabStaysIn(page, '.tip-icon')
       await page.keyboard.press('Escape')
       assert.equal(await popup.count(), 1)
-      await tabTo(page, '.tip-icon__ok')
+      await tabTo(page, page.locator('.tip-icon__ok'))
       await page.keyboard.press('Space')
       await popup.waitFor({ state: 'detached' })
     }))

@@ -4,6 +4,7 @@ import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { axeFindings, describePages, tapsWithoutControl } from './a11y'
+import { isFocused, tabTo } from './keys'
 import { closeBrowser, journey, reach, type StartOptions } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 
@@ -31,28 +32,6 @@ describePages('shop tabs and promotion screens', [
   { route: 'pages/index/zeroBuy/zeroGoodInfo', ready: '免费申请' },
   { route: 'pages/index/zeroBuy/applyEnd', ready: '已提交审核' },
 ])
-
-/** What the control that has the focus is called, as a screen reader would name it (near enough). */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null
-    if (!el || el === document.body) return ''
-    return (el.getAttribute('aria-label') || el.getAttribute('alt') || el.textContent || '').replace(/\s+/g, ' ').trim()
-  })
-}
-
-/** Presses Tab until the focus is on an element of `what`; gives the names passed on the way. */
-async function tabTo(page: Page, what: Locator, limit = 120): Promise<string[]> {
-  const passed: string[] = []
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab')
-    if (await what.evaluateAll(els => els.some(e => e === document.activeElement))) return passed
-    passed.push(await focusedName(page))
-  }
-  throw new Error(`Tab never reached ${what}; passed ${JSON.stringify(passed)}`)
-}
-
-const isFocused = (el: Locator) => el.evaluate(e => e === document.activeElement)
 
 /** The headline is the one the ticker shows: its line stands at the ticker's top. */
 const shownInTicker = (line: Locator) => line.evaluate(e => {

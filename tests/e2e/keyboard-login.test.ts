@@ -2,7 +2,7 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import { closeBrowser, journey, reach } from './harness'
-import { tabTo } from './tabbing'
+import { tabTo } from './keys'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/members'
 
 after(closeBrowser)

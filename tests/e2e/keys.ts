@@ -1,5 +1,5 @@
 // Driving the app with the keyboard alone, as a person without a pointer does.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 /**
  * The name a screen reader gives the focused element, near enough for tests: its aria-label,
@@ -31,19 +31,33 @@ export function focusedRole(page: Page): Promise<string> {
   })
 }
 
+/** Whether `target` (any element it finds) has the focus. */
+export const isFocused = (target: Locator) => target.evaluateAll(els => els.some(e => e === document.activeElement))
+
 /**
- * Presses Tab (Shift+Tab with `back`) until the focused element is called `name` (the whole name,
- * or matching a pattern); fails after `max` presses, naming what was passed on the way.
+ * Presses Tab (Shift+Tab with `back`) until the focus is on `target`: an element the locator finds,
+ * or the element whose name (`focusedName`) is the text or matches the pattern. Gives the names
+ * passed on the way; fails after `max` presses, naming them.
  */
-export async function tabTo(page: Page, name: string | RegExp, { back = false, max = 40 } = {}): Promise<void> {
-  const seen: string[] = []
-  for (let i = 0; i < max; i++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+export async function tabTo(page: Page, target: Locator | string | RegExp, { back = false, max = 120 } = {}): Promise<string[]> {
+  const reached = async () => {
+    if (typeof target !== 'string' && !(target instanceof RegExp)) return isFocused(target)
     const now = await focusedName(page)
-    if (typeof name === 'string' ? now === name : name.test(now)) return
-    seen.push(now)
+    return typeof target === 'string' ? now === target : target.test(now)
   }
-  throw new Error(`${back ? 'Shift+Tab' : 'Tab'} never reached "${name}"; passed: ${seen.join(' | ')}`)
+  if (typeof target !== 'string' && !(target instanceof RegExp)) await target.first().waitFor()
+  // A page sliding in still places focus itself: start once it stands, and count focus that stays.
+  await page.locator('.vl-page.is-entering').waitFor({ state: 'detached' })
+  const passed: string[] = []
+  for (let i = 0; i <= max; i++) {
+    if (await reached()) {
+      await page.evaluate(() => new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done))))
+      if (await reached()) return passed
+    }
+    if (i > 0) passed.push(await focusedName(page))
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+  }
+  throw new Error(`${back ? 'Shift+Tab' : 'Tab'} never reached ${String(target)}; passed: ${passed.join(' | ')}`)
 }
 
 /** Whether focus is inside the element `selector` finds (the element itself included). */

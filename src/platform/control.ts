@@ -92,6 +92,9 @@ export function listensTo(event: string): boolean {
   return !!props && (!!props[key] || !!props[key + 'Once'])
 }
 
+/** What Tab can reach: native controls that are not disabled, and anything given a place in the order. */
+export const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
 /** Roles a tapped element may have once it is a control. */
 export const CONTROL_ROLES = ['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'slider', 'spinbutton', 'combobox', 'textbox', 'searchbox']
 

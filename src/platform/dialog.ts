@@ -1,8 +1,7 @@
 // Modal dialogs and sheets for the keyboard and screen readers: while one is open, focus is inside
 // it and stays there, Escape closes it where a tap outside does, and focus goes back where it was.
 import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+import { FOCUSABLE } from './control'
 
 interface Held { box: HTMLElement; onEscape?: () => void }
 // The dialog opened last is the one the keys go to.

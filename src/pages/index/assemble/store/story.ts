@@ -2,7 +2,6 @@
 // wrote none, with its pictures held to the view's width.
 import { richView } from '@/platform/richText'
 import { settings } from '@/settings'
-import { quietPictures } from '../parts/pictureText'
 
 const BODY = "font-family: 'PingFang SC', 'Helvetica Neue', Arial, sans-serif; color: #333333; background-color: #ffffff;"
 const para = (text: string) => `<p style="${BODY}">${text}</p>`
@@ -34,7 +33,7 @@ export const DEFAULT_STORY = [
 /** A height written as a whole number in double quotes (height="308") gives way to the picture's own. */
 const FIXED_HEIGHT = / height="\d+"/g
 
-const prepare = (html: string) => quietPictures(richView(html.replace(FIXED_HEIGHT, ' height="auto"')))
+const prepare = (html: string) => richView(html.replace(FIXED_HEIGHT, ' height="auto"'))
 
 /**
  * The article to show: sanitised, every picture held to the view's width (its first attribute)

@@ -2,7 +2,7 @@
 // box named by its level, its selected entry is the one Tab reaches, and the arrow keys (Home and
 // End too) turn it one entry at a time, as a finger does.
 
-import { onBeforeUnmount, watch, type WatchSource } from 'vue'
+import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
 
 const COLUMN = '.van-picker-column'
 const ITEM = '.van-picker-column__item'
@@ -61,4 +61,22 @@ export function useMarkedWheels(root: WatchSource<HTMLElement | null | undefined
     redrawn?.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
   }, { flush: 'post' })
   onBeforeUnmount(() => redrawn?.disconnect())
+}
+
+/**
+ * A key on an entry of the wheels under `root`: `turn` turns the wheel (as a settled finger turn
+ * does), then the marks follow and the focus stays on the wheel's new entry. Other keys do nothing.
+ */
+export async function turnByKey(root: HTMLElement | null | undefined, e: KeyboardEvent, names: readonly string[], turn: (wheel: number, position: number) => void): Promise<void> {
+  const to = root && wheelTurn(root, e)
+  if (!root || !to) return
+  turn(to.wheel, to.position)
+  await nextTick()
+  markWheels(root, names)
+  focusWheel(root, to.wheel)
+}
+
+/** Taps entry `position` of wheel `wheel`, as a finger does: the wheel turns to it. */
+export function tapEntry(root: HTMLElement, wheel: number, position: number): void {
+  root.querySelectorAll(COLUMN)[wheel]?.querySelectorAll<HTMLElement>(ITEM)[position]?.click()
 }

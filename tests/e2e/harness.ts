@@ -116,6 +116,21 @@ export async function journey(name: string, opts: StartOptions, body: (s: AppSes
   await s.close()
 }
 
+/**
+ * The next request to `endpoint` (a path under /mobile/) reaches the server, which answers it, but
+ * its reply never reaches the app: the connection drops. Resolves once the server has answered.
+ */
+export async function cutNextReply(page: Page, endpoint: string): Promise<{ answered: Promise<void> }> {
+  let answered!: () => void
+  const onServer = new Promise<void>(resolve => { answered = resolve })
+  await page.route(`**/mobile/${endpoint}`, async route => {
+    await route.fetch()
+    answered()
+    await route.abort('connectionreset')
+  }, { times: 1 })
+  return { answered: onServer }
+}
+
 /** The page of `route` while it is the one shown. */
 export const top = (page: Page, route: string) => page.locator(`.vl-page.is-top[data-route="${route}"]`)
 

@@ -1,6 +1,6 @@
 import { after, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, journey, reach } from './harness'
+import { closeBrowser, cutNextReply, journey, reach } from './harness'
 import { DEMO_MOBILE } from '../../server/data/members'
 import { orders } from '../../server/data/orders'
 
@@ -98,15 +98,9 @@ describe('purchase road', () => {
       await buy.locator('.address__place').waitFor()
 
       // The server places the order; its reply never reaches the app.
-      let placed!: () => void
-      const placedOnServer = new Promise<void>(resolve => { placed = resolve })
-      await page.route('**/mobile/Memberbuy/buy_step2', async route => {
-        await route.fetch()
-        placed()
-        await route.abort('connectionreset')
-      }, { times: 1 })
+      const cut = await cutNextReply(page, 'Memberbuy/buy_step2')
       await buy.locator('.footer__submit').click()
-      await placedOnServer
+      await cut.answered
       assert.equal(orders(state).length, before + 1)
 
       // The buyer saw no order and submits again once the first attempt has failed.

@@ -1,7 +1,7 @@
 import { after, afterEach, describe, it } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, journey, reach } from './harness'
+import { closeBrowser, cutNextReply, journey, reach } from './harness'
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../../server/data/members'
 import { resetClock, shiftClock } from '../../server/core/time'
 import { withdrawals } from '../../server/data/withdrawals'
@@ -28,18 +28,6 @@ function watchAttempts(page: Page): string[] {
   return sent
 }
 
-/** The next withdrawal is booked by the server; its reply never reaches the app. `booked` resolves once it is. */
-async function cutNextReply(page: Page): Promise<{ booked: Promise<void> }> {
-  let booked!: () => void
-  const bookedOnServer = new Promise<void>(resolve => { booked = resolve })
-  await page.route('**/mobile/Recharge/pd_cash_add', async route => {
-    await route.fetch()
-    booked()
-    await route.abort('connectionreset')
-  }, { times: 1 })
-  return { booked: bookedOnServer }
-}
-
 async function withdraw(cash: Locator, amount: string): Promise<void> {
   await cash.locator('[name="pdc_amount"]').fill(amount)
   await cash.locator('[name="password"]').fill(DEMO_PASSWORD)
@@ -47,60 +35,53 @@ async function withdraw(cash: Locator, amount: string): Promise<void> {
 }
 
 describe('withdrawal journeys', () => {
-  it('a reply cut after the booking, and a retry past the repeat window, book the withdrawal once', () =>
-    journey('withdrawal-lost-reply', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/person/index' }, async ({ page, server }) => {
-      const state = server.app.state
-      const demo = state.members.byAccount(DEMO_MOBILE)!
-      const cash = await openCash(page)
-      const sent = watchAttempts(page)
-      const cut = await cutNextReply(page)
-      await withdraw(cash, '10')
-      await cut.booked
-      assert.equal(withdrawals(state).length, 3)
-      assert.equal(demo.available_predeposit, 118.5)
-
-      // The member saw nothing and tries again after the server's repeat window.
-      shiftClock(61_000)
+  // The member saw nothing and tries again after the server's repeat window: on the same screen, or
+  // after reloading the page.
+  // After a reload the withdrawal screen is the only page, so only the first goes back to the wallet.
+  const retries: [string, (page: Page, cash: Locator) => Promise<Locator>, boolean][] = [
+    ['a retry', async (_page, cash) => {
       await cash.locator('[name="password"]').fill(DEMO_PASSWORD)
-      await cash.getByText('确认提现', { exact: true }).click()
-      await page.locator('.vl-toast', { hasText: '提现成功' }).waitFor()
-      const wallet = await reach(page, 'personCenter/wallet/wallet')
-      await wallet.locator('[data-test="balance"]', { hasText: '118.50' }).waitFor()
-
-      assert.equal(sent.length, 2)
-      assert.match(sent[0], /^[0-9a-f]{32}$/)
-      assert.equal(sent[1], sent[0])
-      assert.equal(withdrawals(state).length, 3)
-      assert.equal(demo.available_predeposit, 118.5)
-    }))
-
-  it('a reply cut after the booking, the page reloaded, and a retry past the repeat window book the withdrawal once', () =>
-    journey('withdrawal-lost-reply-reload', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/person/index' }, async ({ page, server }) => {
-      const state = server.app.state
-      const demo = state.members.byAccount(DEMO_MOBILE)!
-      let cash = await openCash(page)
-      const sent = watchAttempts(page)
-      const cut = await cutNextReply(page)
-      await withdraw(cash, '10')
-      await cut.booked
-      assert.equal(withdrawals(state).length, 3)
-
-      // The member saw nothing, reloads the page and tries again after the server's repeat window.
+      return cash
+    }, true],
+    ['the page reloaded, and a retry', async page => {
       await page.reload()
-      cash = await reach(page, 'personCenter/wallet/discount')
+      const cash = await reach(page, 'personCenter/wallet/discount')
       await cash.locator('.bank-card').first().waitFor()
-      shiftClock(61_000)
-      await withdraw(cash, '10')
-      await page.locator('.vl-toast', { hasText: '提现成功' }).waitFor()
+      await cash.locator('[name="pdc_amount"]').fill('10')
+      await cash.locator('[name="password"]').fill(DEMO_PASSWORD)
+      return cash
+    }, false],
+  ]
+  for (const [retry, again, backToWallet] of retries) {
+    it(`a reply cut after the booking, ${retry} past the repeat window book the withdrawal once`, () =>
+      journey(`withdrawal-lost-reply-${retry}`, { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/person/index' }, async ({ page, server }) => {
+        const state = server.app.state
+        const demo = state.members.byAccount(DEMO_MOBILE)!
+        const sent = watchAttempts(page)
+        const cut = await cutNextReply(page, 'Recharge/pd_cash_add')
+        await withdraw(await openCash(page), '10')
+        await cut.answered
+        assert.equal(withdrawals(state).length, 3)
+        assert.equal(demo.available_predeposit, 118.5)
 
-      assert.equal(sent.length, 2)
-      assert.match(sent[0], /^[0-9a-f]{32}$/)
-      assert.equal(sent[1], sent[0])
-      assert.equal(withdrawals(state).length, 3)
-      assert.equal(demo.available_predeposit, 118.5)
-      // The attempt has had its reply: the next withdrawal of the same amount is a new one.
-      assert.equal(await page.evaluate(() => localStorage.getItem('moneyAttempts')), null)
-    }))
+        const cash = await again(page, await reach(page, 'personCenter/wallet/discount'))
+        shiftClock(61_000)
+        await cash.getByText('确认提现', { exact: true }).click()
+        await page.locator('.vl-toast', { hasText: '提现成功' }).waitFor()
+        if (backToWallet) {
+          const wallet = await reach(page, 'personCenter/wallet/wallet')
+          await wallet.locator('[data-test="balance"]', { hasText: '118.50' }).waitFor()
+        }
+
+        assert.equal(sent.length, 2)
+        assert.match(sent[0], /^[0-9a-f]{32}$/)
+        assert.equal(sent[1], sent[0])
+        assert.equal(withdrawals(state).length, 3)
+        assert.equal(demo.available_predeposit, 118.5)
+        // The attempt has had its reply: the next withdrawal of the same amount is a new one.
+        assert.equal(await page.evaluate(() => localStorage.getItem('moneyAttempts')), null)
+      }))
+  }
 
   it('two answered withdrawals of one amount to one card, within a minute, are two withdrawals', () =>
     journey('withdrawal-twice', { storage: { isAggre: true }, signedIn: DEMO_MOBILE, route: 'pages/person/index' }, async ({ page, server }) => {

@@ -287,6 +287,17 @@ describe('reaching the bottom of a page that cannot scroll', () => {
     for (const o of observers) o.cb([...o.els].map(target => ({ target }) as ResizeObserverEntry), {} as ResizeObserver)
   }
 
+  /** The list page pushed over the home tab, with no rows yet. */
+  async function openList(): Promise<void> {
+    layout()
+    rows.value = 0
+    reached = 0
+    useLoaders(async path => (path === 'nav/indesPage/nearby_store' ? list : probe(path)))
+    await mountHost('pages/index/index')
+    await navigateTo('/nav/indesPage/nearby_store')
+    await flushPromises()
+  }
+
   it.each([
     ['rows arrive and still fit', [3], 1],
     ['each growth that still fits, once', [3, 5, 7], 3],
@@ -295,25 +306,13 @@ describe('reaching the bottom of a page that cannot scroll', () => {
     ['rows taken away', [5, 2], 1],
     ['nothing at all', [0, 0], 0],
   ])('%s', async (_name, steps, want) => {
-    layout()
-    rows.value = 0
-    reached = 0
-    useLoaders(async path => (path === 'nav/indesPage/nearby_store' ? list : probe(path)))
-    await mountHost('pages/index/index')
-    await navigateTo('/nav/indesPage/nearby_store')
-    await flushPromises()
+    await openList()
     for (const n of steps) await show(n)
     expect(reached).toBe(want)
   })
 
   it('a page covered when its rows arrive reaches its bottom when it is shown again', async () => {
-    layout()
-    rows.value = 0
-    reached = 0
-    useLoaders(async path => (path === 'nav/indesPage/nearby_store' ? list : probe(path)))
-    await mountHost('pages/index/index')
-    await navigateTo('/nav/indesPage/nearby_store')
-    await flushPromises()
+    await openList()
     await navigateTo('/nav/indesPage/sign')
     await flushPromises()
     rows.value = 3
